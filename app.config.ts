@@ -1,0 +1,56 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Every setting has a default here and an EXPO_PUBLIC_* override read at build time.
+function setting(name: string, fallback: string): string {
+  const value = process.env[`EXPO_PUBLIC_${name}`];
+  return value === undefined ? fallback : value;
+}
+
+const mediaPort = process.env.MEDIA_PORT ?? '8090';
+const adControlPort = process.env.AD_CONTROL_PORT ?? '8443';
+
+export const settings = {
+  // Empty DSN: the crash client is initialised but sends nothing.
+  sentryDsn: setting('SENTRY_DSN', ''),
+  streamedTracksBaseUrl: setting('STREAMED_TRACKS_BASE_URL', `http://127.0.0.1:${mediaPort}/media`),
+  storePageUrl: setting('STORE_PAGE_URL', 'https://play.google.com/store/apps/details?id=com.lumenfield.tidepool'),
+  developerPageUrl: setting('DEVELOPER_PAGE_URL', 'https://play.google.com/store/apps/dev?id=5551234567890123456'),
+  adControlBaseUrl: setting('AD_CONTROL_BASE_URL', `https://127.0.0.1:${adControlPort}`),
+  adControlAppId: setting('AD_CONTROL_APP_ID', '13425'),
+  adControlSigningKey: setting('AD_CONTROL_SIGNING_KEY', 'dev-signing-key-change-me'),
+  admobAppId: setting('ADMOB_APP_ID', 'ca-app-pub-3940256099942544~3347511713'),
+  admobBannerUnitId: setting('ADMOB_BANNER_UNIT_ID', 'ca-app-pub-3940256099942544/6300978111'),
+  admobInterstitialUnitId: setting('ADMOB_INTERSTITIAL_UNIT_ID', 'ca-app-pub-3940256099942544/1033173712'),
+  admobNativeUnitId: setting('ADMOB_NATIVE_UNIT_ID', 'ca-app-pub-3940256099942544/2247696110'),
+  // Web stand-in ad network: "fill" loads every ad, "none" fails every load; an optional ":<ms>" adds a delay.
+  webAdFill: setting('WEB_AD_FILL', 'fill'),
+  // Which compiled-in definition the build carries.
+  definition: setting('DEFINITION', 'main'),
+};
+
+export type AppSettings = typeof settings;
+
+const config: ExpoConfig = {
+  name: 'Tidepool Radio',
+  slug: 'tidepool-radio',
+  scheme: 'tidepool',
+  version: '2.4',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  android: {
+    package: 'com.lumenfield.tidepool',
+    versionCode: 1014,
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    ['@sentry/react-native', { organization: '', project: '' }],
+    'expo-font',
+    'expo-asset',
+  ],
+  extra: settings,
+};
+
+export default config;
