@@ -13,11 +13,17 @@ export const settings = {
   // Empty DSN: the crash client is initialised but sends nothing.
   sentryDsn: setting('SENTRY_DSN', ''),
   streamedTracksBaseUrl: setting('STREAMED_TRACKS_BASE_URL', `http://127.0.0.1:${mediaPort}/media`),
-  storePageUrl: setting('STORE_PAGE_URL', 'https://play.google.com/store/apps/details?id=com.lumenfield.tidepool'),
-  developerPageUrl: setting('DEVELOPER_PAGE_URL', 'https://play.google.com/store/apps/dev?id=5551234567890123456'),
+  storePageUrl: setting(
+    'STORE_PAGE_URL',
+    'https://play.google.com/store/apps/details?id=com.lumenfield.tidepool',
+  ),
+  developerPageUrl: setting(
+    'DEVELOPER_PAGE_URL',
+    'https://play.google.com/store/apps/dev?id=5551234567890123456',
+  ),
   adControlBaseUrl: setting('AD_CONTROL_BASE_URL', `https://127.0.0.1:${adControlPort}`),
-  adControlAppId: setting('AD_CONTROL_APP_ID', '13425'),
-  adControlSigningKey: setting('AD_CONTROL_SIGNING_KEY', 'dev-signing-key-change-me'),
+  adControlAppId: setting('AD_CONTROL_APP_ID', '3f6a2c1e-8b4d-4e2a-9c7f-1d2e3f4a5b6c'),
+  adControlSigningKey: setting('AD_CONTROL_SIGNING_KEY', '5e1f2a3b'),
   admobAppId: setting('ADMOB_APP_ID', 'ca-app-pub-3940256099942544~3347511713'),
   admobBannerUnitId: setting('ADMOB_BANNER_UNIT_ID', 'ca-app-pub-3940256099942544/6300978111'),
   admobInterstitialUnitId: setting('ADMOB_INTERSTITIAL_UNIT_ID', 'ca-app-pub-3940256099942544/1033173712'),
@@ -45,11 +51,7 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: [
-    ['@sentry/react-native', { organization: '', project: '' }],
-    'expo-font',
-    'expo-asset',
-  ],
+  plugins: [['@sentry/react-native', { organization: '', project: '' }], 'expo-font', 'expo-asset'],
   extra: settings,
 };
 

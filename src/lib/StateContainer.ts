@@ -40,7 +40,7 @@ export class StateContainer<S> {
 
   /** Current state first, then every change. */
   get stream(): Observable<S> {
-    return this.subject.asObservable().pipe(distinctUntilChanged(statesEqual));
+    return this.subject.asObservable().pipe(distinctUntilChanged<S>(statesEqual));
   }
 
   protected emit(next: S): void {

@@ -22,7 +22,8 @@ export interface PlayerContent {
   readonly theme: ThemeKey;
 }
 
-export type ThemeKey = 'plain' | 'cardA' | 'cardB' | 'cardC' | 'cardD' | 'cardE' | 'cardF' | 'appBar' | 'cardAppBar';
+export type ThemeKey =
+  'plain' | 'cardA' | 'cardB' | 'cardC' | 'cardD' | 'cardE' | 'cardF' | 'appBar' | 'cardAppBar';
 
 export const appName = 'Tidepool Radio';
 export const appId = 'com.lumenfield.tidepool';
@@ -30,7 +31,14 @@ export const developerName = 'Lumenfield Audio Works';
 export const drawerTitle = 'Tidepool Radio';
 export const drawerSubtitle = '';
 
-const artists = ['Marlow Fenn', 'The Quiet Harbour', 'Ines Calder', 'North Shoal', 'Corrin Vale', 'Seagrass Ensemble'];
+const artists = [
+  'Marlow Fenn',
+  'The Quiet Harbour',
+  'Ines Calder',
+  'North Shoal',
+  'Corrin Vale',
+  'Seagrass Ensemble',
+];
 const words = [
   'Low Tide',
   'Salt Wind',
@@ -106,7 +114,10 @@ export const players: readonly PlayerContent[] = playerPlans.map((plan, p) => {
     const name = `${fileName(p * 100 + t)}.mp3`;
     return {
       file: plan.sourceType === 'assets' ? `downloaded_assets/${id}/${name}` : `${id}/${name}`,
-      title: plan.count === 1 ? plan.title.replace('Single: ', '') : `${words[(p * 3 + t) % words.length]} ${t + 1}`,
+      title:
+        plan.count === 1
+          ? plan.title.replace('Single: ', '')
+          : `${words[(p * 3 + t) % words.length]} ${t + 1}`,
       artist: artists[(p + t) % artists.length],
     };
   });

@@ -1,0 +1,12 @@
+/** An ad unit as the definition names it; the ad managers wrap these in their own unit records. */
+export interface AdUnitConfig {
+  readonly adUnitId: string;
+}
+
+export interface AdControlConfig {
+  /** Only the host part is used. */
+  readonly serverBaseUrl: string;
+  readonly appId: string;
+  readonly signingKey: string;
+  readonly flag: boolean;
+}

@@ -1,0 +1,258 @@
+import { MD2LightTheme, MD2DarkTheme, type MD2Theme } from 'react-native-paper';
+
+import { fontProvider, type FontWeight } from '../platform/fonts';
+import { isDark, toCss, withOpacity, type Argb } from './color';
+import { textStyle, type TextStyleRecord } from './textStyle';
+
+export interface ColorScheme {
+  readonly primary: Argb;
+  readonly primaryVariant: Argb;
+  readonly secondary: Argb;
+  readonly secondaryVariant: Argb;
+  readonly surface: Argb;
+  readonly background: Argb;
+  readonly error: Argb;
+  readonly onPrimary: Argb;
+  readonly onSecondary: Argb;
+  readonly onSurface: Argb;
+  readonly onBackground: Argb;
+  readonly onError: Argb;
+  readonly brightness: 'light' | 'dark';
+}
+
+/** The 2018 type scale, in its order. */
+export const typeScale = [
+  'headline1',
+  'headline2',
+  'headline3',
+  'headline4',
+  'headline5',
+  'headline6',
+  'subtitle1',
+  'subtitle2',
+  'bodyText1',
+  'bodyText2',
+  'caption',
+  'button',
+  'overline',
+] as const;
+export type TypeScaleName = (typeof typeScale)[number];
+export type TextTheme = Readonly<Record<TypeScaleName, TextStyleRecord>>;
+
+export interface IconTheme {
+  readonly size: number;
+  readonly opacity: number;
+  readonly color: Argb;
+}
+
+export interface CardTheme {
+  readonly cornerRadius: number;
+  readonly borderWidth: number;
+  readonly borderColor: Argb;
+}
+
+export interface AppBarTheme {
+  readonly statusBarIcons: 'dark' | 'light';
+  readonly backgroundColor: Argb;
+  readonly iconTheme: IconTheme;
+  readonly actionsIconTheme: IconTheme;
+  readonly titleStyle: TextStyleRecord;
+}
+
+export interface DividerTheme {
+  readonly color: Argb;
+  readonly thickness: number;
+  readonly indent: number;
+}
+
+export interface Theme {
+  readonly brightness: 'light' | 'dark';
+  readonly primaryColor: Argb;
+  readonly primaryIsDark: boolean;
+  readonly accentColor: Argb;
+  readonly accentIsDark: boolean;
+  readonly canvasColor: Argb;
+  readonly scaffoldBackgroundColor: Argb;
+  readonly backgroundColor: Argb;
+  readonly dialogBackgroundColor: Argb;
+  readonly cardColor: Argb;
+  readonly bottomAppBarColor: Argb;
+  readonly dividerColor: Argb;
+  readonly errorColor: Argb;
+  readonly indicatorColor: Argb;
+  readonly applyElevationOverlay: boolean;
+  readonly colorScheme: ColorScheme;
+  readonly textTheme?: TextTheme;
+  readonly primaryTextTheme?: TextTheme;
+  readonly accentTextTheme?: TextTheme;
+  readonly iconTheme?: IconTheme;
+  readonly primaryIconTheme?: IconTheme;
+  readonly cardTheme?: CardTheme;
+  readonly appBarTheme?: AppBarTheme;
+  readonly dividerTheme?: DividerTheme;
+}
+
+/** Primary for a light scheme, surface for a dark one. */
+export function primarySurface(s: ColorScheme): Argb {
+  return s.brightness === 'light' ? s.primary : s.surface;
+}
+
+export function onPrimarySurface(s: ColorScheme): Argb {
+  return s.brightness === 'light' ? s.onPrimary : s.onSurface;
+}
+
+export function baseTheme(scheme: ColorScheme): Theme {
+  const primary = primarySurface(scheme);
+  return {
+    brightness: scheme.brightness,
+    primaryColor: primary,
+    primaryIsDark: isDark(primary),
+    accentColor: scheme.secondary,
+    accentIsDark: isDark(scheme.secondary),
+    canvasColor: scheme.background,
+    scaffoldBackgroundColor: scheme.background,
+    backgroundColor: scheme.background,
+    dialogBackgroundColor: scheme.background,
+    cardColor: scheme.surface,
+    bottomAppBarColor: scheme.surface,
+    dividerColor: withOpacity(scheme.onSurface, 0.12),
+    errorColor: scheme.error,
+    indicatorColor: onPrimarySurface(scheme),
+    applyElevationOverlay: scheme.brightness === 'dark',
+    colorScheme: scheme,
+  };
+}
+
+export function recolorTextTheme(theme: TextTheme, color: Argb): TextTheme {
+  return Object.fromEntries(typeScale.map((name) => [name, { ...theme[name], color }])) as TextTheme;
+}
+
+const appTextSizes = [96, 60, 48, 34, 24, 20, 16, 14, 16, 14, 12, 14, 10];
+
+function robotoTextTheme(color: Argb): TextTheme {
+  return Object.fromEntries(
+    typeScale.map((name, i) => [
+      name,
+      textStyle({ family: 'Roboto', weight: 300, italic: false, color, size: appTextSizes[i] }),
+    ]),
+  ) as TextTheme;
+}
+
+const white: Argb = 0xffffffff;
+
+function appBarTheme(): AppBarTheme {
+  const icons: IconTheme = { size: 34, opacity: 1, color: white };
+  return {
+    statusBarIcons: 'dark',
+    backgroundColor: 0x00000000,
+    iconTheme: icons,
+    actionsIconTheme: icons,
+    titleStyle: textStyle({ family: 'Lato', weight: 700, italic: false, color: white, size: 20 }),
+  };
+}
+
+export function buildAppTheme(scheme: ColorScheme, cardBorderColor: Argb): Theme {
+  // The colours the styles were written with are overridden by the scheme's.
+  const text = recolorTextTheme(robotoTextTheme(scheme.onBackground), scheme.onBackground);
+  const icon: IconTheme = { size: 20, opacity: 1, color: scheme.onBackground };
+  return {
+    ...baseTheme(scheme),
+    textTheme: text,
+    primaryTextTheme: recolorTextTheme(text, onPrimarySurface(scheme)),
+    accentTextTheme: recolorTextTheme(text, scheme.onSecondary),
+    iconTheme: icon,
+    primaryIconTheme: { ...icon, color: onPrimarySurface(scheme) },
+    cardTheme: { cornerRadius: 5, borderWidth: 1, borderColor: cardBorderColor },
+    appBarTheme: appBarTheme(),
+  };
+}
+
+export interface ActivityThemeOverrides {
+  /** Border colour of the rounded (radius 20) card override. */
+  readonly cardBorderColor?: Argb;
+  readonly appBar?: boolean;
+}
+
+export function buildActivityTheme(app: Theme, overrides: ActivityThemeOverrides = {}): Theme {
+  const scheme = app.colorScheme;
+  const text = recolorTextTheme(requireTextTheme(app), scheme.onBackground);
+  const icon = { ...requireIconTheme(app), color: scheme.onBackground };
+  return {
+    ...baseTheme(scheme),
+    textTheme: text,
+    primaryTextTheme: recolorTextTheme(text, onPrimarySurface(scheme)),
+    accentTextTheme: recolorTextTheme(text, scheme.onSecondary),
+    iconTheme: icon,
+    primaryIconTheme: { ...icon, color: onPrimarySurface(scheme) },
+    ...(overrides.cardBorderColor !== undefined
+      ? { cardTheme: { cornerRadius: 20, borderWidth: 1, borderColor: overrides.cardBorderColor } }
+      : {}),
+    ...(overrides.appBar ? { appBarTheme: app.appBarTheme } : {}),
+  };
+}
+
+/** The drawer's look, derived from the theme of the screen that opens it. */
+export function buildDrawerTheme(screen: Theme): Theme {
+  const scheme = screen.colorScheme;
+  const primaryText = screen.primaryTextTheme;
+  return {
+    ...baseTheme(scheme),
+    textTheme: screen.textTheme,
+    iconTheme: screen.iconTheme,
+    primaryTextTheme: primaryText && {
+      ...requireTextTheme(screen),
+      headline5: primaryText.headline5,
+      subtitle1: primaryText.subtitle1,
+    },
+    dividerTheme: { color: withOpacity(scheme.onBackground, 0.24), thickness: 0.75, indent: 15 },
+  };
+}
+
+function requireTextTheme(theme: Theme): TextTheme {
+  if (!theme.textTheme) throw new Error('Theme has no text theme');
+  return theme.textTheme;
+}
+
+function requireIconTheme(theme: Theme): IconTheme {
+  if (!theme.iconTheme) throw new Error('Theme has no icon theme');
+  return theme.iconTheme;
+}
+
+const paperCache = new WeakMap<Theme, MD2Theme>();
+
+/** The same theme in react-native-paper's terms, for its components; built once per record. */
+export function toPaperTheme(theme: Theme): MD2Theme {
+  const cached = paperCache.get(theme);
+  if (cached) return cached;
+  const base = theme.brightness === 'dark' ? MD2DarkTheme : MD2LightTheme;
+  const s = theme.colorScheme;
+  const face = (weight: FontWeight) =>
+    fontProvider.apply('Roboto', { color: '', fontSize: 14, fontWeight: weight, fontStyle: 'normal' })
+      .fontFamily as string;
+  const paper: MD2Theme = {
+    ...base,
+    dark: theme.brightness === 'dark',
+    roundness: theme.cardTheme?.cornerRadius ?? base.roundness,
+    colors: {
+      ...base.colors,
+      primary: toCss(theme.primaryColor),
+      accent: toCss(theme.accentColor),
+      background: toCss(theme.backgroundColor),
+      surface: toCss(theme.cardColor),
+      error: toCss(theme.errorColor),
+      text: toCss(s.onSurface),
+      onSurface: toCss(s.onSurface),
+      placeholder: toCss(withOpacity(s.onSurface, 0.54)),
+      disabled: toCss(withOpacity(s.onSurface, 0.38)),
+      backdrop: toCss(withOpacity(0xff000000, 0.5)),
+    },
+    fonts: {
+      regular: { fontFamily: face(400) },
+      medium: { fontFamily: face(500) },
+      light: { fontFamily: face(300) },
+      thin: { fontFamily: face(300) },
+    },
+  };
+  paperCache.set(theme, paper);
+  return paper;
+}

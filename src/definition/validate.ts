@@ -1,0 +1,136 @@
+import { AudioSourceType } from '../audio/track';
+import type { ActivityDefinition, ActivitySettings, CardStyle, DrawerDefinition } from './model';
+
+export class DefinitionError extends Error {
+  constructor(
+    readonly record: string,
+    readonly rule: string,
+  ) {
+    super(`${record}: ${rule}`);
+    this.name = 'DefinitionError';
+  }
+}
+
+export interface DefinitionUnderTest {
+  readonly activities: readonly ActivityDefinition[];
+  readonly drawer: DrawerDefinition;
+  readonly initialRoute: string;
+}
+
+export interface ValidationEnvironment {
+  /** Whether the app bundle holds the asset at this path. */
+  assetExists(path: string): boolean;
+}
+
+const knownSlots = {
+  bannerSlots: ['adMobBanner'],
+  interstitialSlots: ['adMobInterstitial'],
+  nativeAdSlots: ['adMobNative'],
+} as const;
+
+function isHttpUrl(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.host !== '';
+  } catch {
+    return false;
+  }
+}
+
+/** Checks a definition and throws a `DefinitionError` naming the first record that breaks a rule. */
+export function validateDefinition(definition: DefinitionUnderTest, env: ValidationEnvironment): void {
+  const { activities } = definition;
+  const byRoute = new Map<string, ActivityDefinition>();
+  for (const activity of activities) {
+    const route = activity.settings.route;
+    if (byRoute.has(route)) throw new DefinitionError(`Activity "${route}"`, 'routes must be unique');
+    byRoute.set(route, activity);
+  }
+
+  if (!byRoute.has(definition.initialRoute)) {
+    throw new DefinitionError(`Initial route "${definition.initialRoute}"`, 'must be the route of an activity');
+  }
+
+  const requireListed = (record: string, target: ActivitySettings) => {
+    if (byRoute.get(target.route)?.settings !== target) {
+      throw new DefinitionError(record, `target "${target.route}" must be an activity of the list`);
+    }
+  };
+  const requireAsset = (record: string, path: string) => {
+    if (!env.assetExists(path)) throw new DefinitionError(record, `asset "${path}" must exist`);
+  };
+  const requireUrl = (record: string, url: string) => {
+    if (!isHttpUrl(url)) throw new DefinitionError(record, `"${url}" must be an absolute http(s) URL`);
+  };
+
+  for (const activity of activities) {
+    const s = activity.settings;
+    const record = `Activity "${s.route}"`;
+    for (const key of ['bannerSlots', 'interstitialSlots'] as const) {
+      checkSlots(record, key, s[key]);
+    }
+    if (s.nativeAdSlots) checkSlots(record, 'nativeAdSlots', s.nativeAdSlots.slots);
+    if (s.backgroundImage !== undefined) requireAsset(record, s.backgroundImage);
+
+    if (s.kind === 'audioPlayer') {
+      s.trackCollection.tracks.forEach((track, i) => {
+        const trackRecord = `${record} track ${i + 1}`;
+        const location = track.location.trim();
+        if (track.sourceType === AudioSourceType.assets) requireAsset(trackRecord, location);
+        else if (track.sourceType === AudioSourceType.network) requireUrl(trackRecord, location);
+        else throw new DefinitionError(trackRecord, 'source type must be assets or network');
+      });
+    }
+    if (s.kind === 'about') requireUrl(record, s.developerPageUrl);
+    if (s.kind === 'dashboard') {
+      s.items.forEach((item, i) => {
+        const card = byRoute.get(item.route)?.cardFor(item.cardId);
+        if (!card) {
+          throw new DefinitionError(
+            `${record} item ${i + 1} ("${item.route}", "${item.cardId}")`,
+            'dashboard item must resolve to a card',
+          );
+        }
+      });
+    }
+    for (const [key, card] of activity.cards) {
+      checkCard(`${record} card "${key}"`, card, requireListed, requireAsset, requireUrl);
+    }
+  }
+
+  definition.drawer.entries.forEach((entry, i) => {
+    if (entry.kind === 'link') requireListed(`Drawer entry ${i + 1}`, entry.target);
+  });
+}
+
+function checkSlots(record: string, key: keyof typeof knownSlots, slots: readonly string[]): void {
+  const known: readonly string[] = knownSlots[key];
+  for (const slot of slots) {
+    if (!known.includes(slot)) throw new DefinitionError(record, `${key} name "${slot}" is not known`);
+  }
+}
+
+function checkCard(
+  record: string,
+  card: CardStyle,
+  requireListed: (record: string, target: ActivitySettings) => void,
+  requireAsset: (record: string, path: string) => void,
+  requireUrl: (record: string, url: string) => void,
+): void {
+  switch (card.kind) {
+    case 'dashboardButton':
+      requireListed(record, card.target);
+      requireAsset(record, card.fields.backgroundImage);
+      break;
+    case 'linkCard':
+      requireUrl(record, card.url);
+      requireAsset(record, card.fields.backgroundImage);
+      break;
+    case 'nativeAdCard':
+      requireListed(record, card.dashboard);
+      requireAsset(record, card.backgroundImage);
+      break;
+    case 'titleListGroup':
+      break;
+  }
+}

@@ -1,0 +1,2 @@
+export { fontProvider } from './provider';
+export * from './types';

@@ -1,0 +1,27 @@
+import type { TextStyle } from 'react-native';
+
+export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+
+/** What the definition writes for a text: everything but the family. */
+export interface BaseTextStyle {
+  readonly color: string;
+  readonly fontSize: number;
+  readonly fontWeight: FontWeight;
+  readonly fontStyle: 'normal' | 'italic';
+}
+
+export class UnknownFontFamilyError extends Error {
+  constructor(readonly family: string) {
+    super(`Unknown font family "${family}"`);
+    this.name = 'UnknownFontFamilyError';
+  }
+}
+
+export interface FontProvider {
+  /** Families the provider can supply. */
+  readonly families: readonly string[];
+  /** The base style with the family's face for its weight and style applied; throws for an unknown family. */
+  apply(family: string, base: BaseTextStyle): TextStyle;
+  /** Font files to load before the first screen is drawn, keyed by face name. */
+  readonly faces: Readonly<Record<string, number>>;
+}
