@@ -1,0 +1,171 @@
+/**
+ * Serves the streamed tracks (media/) the way a real media host would, with
+ * byte ranges so the browser's audio element can seek.
+ *
+ *   npx tsx tools/media-host.ts        (MEDIA_PORT, default 8090)
+ */
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+export interface MediaHostOptions {
+  readonly port: number;
+  readonly host?: string;
+  readonly root?: string;
+}
+
+export interface MediaHost {
+  /** Origin of the server; tracks live under `${url}/media/`. */
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+const PREFIX = '/media/';
+const TYPES: Record<string, string> = { '.mp3': 'audio/mpeg' };
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
+  'Access-Control-Allow-Headers': 'Range',
+  'Access-Control-Expose-Headers': 'Content-Length, Content-Range, Accept-Ranges',
+};
+
+/** The file a request path names, or null when it is malformed or would leave `root`. */
+function resolveInside(root: string, urlPath: string): string | null {
+  let relative: string;
+  try {
+    relative = decodeURIComponent(urlPath.slice(PREFIX.length));
+  } catch {
+    return null;
+  }
+  const segments = relative.split(/[/\\]/);
+  if (relative.includes('\0') || segments.some((s) => s === '..')) return null;
+  const file = path.resolve(root, relative);
+  return file.startsWith(root + path.sep) ? file : null;
+}
+
+type Range = { start: number; end: number } | 'unsatisfiable' | null;
+
+/** A single `bytes=` range; several ranges are answered with the whole file. */
+function parseRange(header: string | undefined, size: number): Range {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? '');
+  if (!match || (match[1] === '' && match[2] === '')) return null;
+  let start: number;
+  let end: number;
+  if (match[1] === '') {
+    const suffix = Number(match[2]);
+    if (suffix === 0) return 'unsatisfiable';
+    start = Math.max(0, size - suffix);
+    end = size - 1;
+  } else {
+    start = Number(match[1]);
+    end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  }
+  return start >= size || start > end ? 'unsatisfiable' : { start, end };
+}
+
+function finish(res: http.ServerResponse, status: number, message: string): void {
+  res.writeHead(status, {
+    ...CORS,
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': Buffer.byteLength(message),
+  });
+  res.end(message);
+}
+
+async function handle(root: string, req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204, CORS);
+    res.end();
+    return;
+  }
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    res.setHeader('Allow', 'GET, HEAD, OPTIONS');
+    finish(res, 405, 'Method not allowed');
+    return;
+  }
+  const urlPath = (req.url ?? '/').split('?')[0];
+  if (!urlPath.startsWith(PREFIX)) {
+    finish(res, 404, 'Not found');
+    return;
+  }
+  const file = resolveInside(root, urlPath);
+  if (!file) {
+    finish(res, 403, 'Forbidden');
+    return;
+  }
+  const info = await stat(file).catch(() => null);
+  if (!info?.isFile()) {
+    finish(res, 404, 'Not found');
+    return;
+  }
+
+  const size = info.size;
+  const headers: http.OutgoingHttpHeaders = {
+    ...CORS,
+    'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Accept-Ranges': 'bytes',
+    'Last-Modified': info.mtime.toUTCString(),
+  };
+  const range = parseRange(req.headers.range, size);
+  if (range === 'unsatisfiable') {
+    res.writeHead(416, { ...headers, 'Content-Range': `bytes */${size}`, 'Content-Length': 0 });
+    res.end();
+    return;
+  }
+  const { start, end } = range ?? { start: 0, end: size - 1 };
+  if (range) headers['Content-Range'] = `bytes ${start}-${end}/${size}`;
+  headers['Content-Length'] = size === 0 ? 0 : end - start + 1;
+  res.writeHead(range ? 206 : 200, headers);
+  if (req.method === 'HEAD' || size === 0) {
+    res.end();
+    return;
+  }
+  const stream = createReadStream(file, { start, end });
+  stream.on('error', () => res.destroy());
+  stream.pipe(res);
+}
+
+export function startMediaHost({
+  port,
+  host = '127.0.0.1',
+  root = path.resolve(__dirname, '..', 'media'),
+}: MediaHostOptions): Promise<MediaHost> {
+  const base = path.resolve(root);
+  const server = http.createServer((req, res) => {
+    handle(base, req, res).catch(() => {
+      if (!res.headersSent) finish(res, 500, 'Internal error');
+      else res.destroy();
+    });
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      const address = server.address() as AddressInfo;
+      const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+      resolve({
+        url: `http://${shownHost}:${address.port}`,
+        close: () =>
+          new Promise<void>((done, fail) => {
+            server.close((error) => (error ? fail(error) : done()));
+            // Audio elements keep connections alive; without this close() waits on them.
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}
+
+if (require.main === module) {
+  const port = Number(process.env.MEDIA_PORT ?? 8090);
+  startMediaHost({ port }).then(
+    ({ url }) => console.log(`media host: ${url}/media/`),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}
