@@ -1,6 +1,20 @@
-import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
+import { crashClient } from '../platform/crash';
+import { errorZone } from '../platform/errors';
+import { AppRoot } from './AppRoot';
+import { screenBuilders } from './screens';
+import { startApp } from './startup';
+import { initUiBinding } from './uiBinding';
 
 export function main(): void {
-  registerRootComponent(() => <Text>hello</Text>);
+  startApp({
+    crashClient,
+    errorZone,
+    initUiBinding: () => {
+      const show = initUiBinding();
+      return (config) =>
+        show(
+          <AppRoot config={config} screens={screenBuilders} crashObserver={crashClient.navigationObserver} />,
+        );
+    },
+  });
 }

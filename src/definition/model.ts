@@ -191,7 +191,9 @@ export function nativeAdCard(
   return { kind: 'nativeAdCard', key: freshKey(), tile: { columnSpan: 2, rowSpan }, ...rest };
 }
 
-export function titleListGroup(init: Omit<TitleListGroupStyle, 'kind' | 'key' | 'tile'>): TitleListGroupStyle {
+export function titleListGroup(
+  init: Omit<TitleListGroupStyle, 'kind' | 'key' | 'tile'>,
+): TitleListGroupStyle {
   return { kind: 'titleListGroup', key: freshKey(), tile: { columnSpan: 2 }, ...init };
 }
 

@@ -256,3 +256,13 @@ export function toPaperTheme(theme: Theme): MD2Theme {
   paperCache.set(theme, paper);
   return paper;
 }
+
+/** The app bar's colour: the app-bar theme's, else the primary colour. */
+export function appBarColor(theme: Theme): Argb {
+  return theme.appBarTheme?.backgroundColor ?? theme.primaryColor;
+}
+
+/** Colour of app-bar icons: the app-bar theme's, else the on-primary surface colour. */
+export function appBarIconColor(theme: Theme): Argb {
+  return theme.appBarTheme?.actionsIconTheme.color ?? onPrimarySurface(theme.colorScheme);
+}

@@ -48,7 +48,10 @@ export function validateDefinition(definition: DefinitionUnderTest, env: Validat
   }
 
   if (!byRoute.has(definition.initialRoute)) {
-    throw new DefinitionError(`Initial route "${definition.initialRoute}"`, 'must be the route of an activity');
+    throw new DefinitionError(
+      `Initial route "${definition.initialRoute}"`,
+      'must be the route of an activity',
+    );
   }
 
   const requireListed = (record: string, target: ActivitySettings) => {

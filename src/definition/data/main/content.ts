@@ -104,7 +104,7 @@ const playerPlans: readonly PlayerPlan[] = [
   { title: 'Single: Sea Glass', sourceType: 'network', count: 1, theme: 'cardB' },
   { title: 'Single: Tideline', sourceType: 'network', count: 1, theme: 'cardC' },
   { title: 'Single: Gull Song', sourceType: 'network', count: 1, theme: 'appBar' },
-  { title: 'Single: Night Ferry', sourceType: 'network', count: 1, theme: 'cardAppBar' },
+  { title: 'Single: Night Ferry', sourceType: 'network', count: 1, theme: 'cardD' },
 ];
 
 export const players: readonly PlayerContent[] = playerPlans.map((plan, p) => {
@@ -159,7 +159,7 @@ export const home: DashboardContent = {
   ...dashboard(101, 'HOME PAGE', 'plain'),
   route: '/dashboard_1629880866_668fdc769d',
 };
-export const second = dashboard(102, 'WELCOME', 'cardD');
+export const second = dashboard(102, 'WELCOME', 'cardAppBar');
 export const catalogueA = dashboard(103, 'ASSET & ONLINE', 'cardE');
 export const catalogueB = dashboard(104, 'MORE ONLINE', 'cardF');
 

@@ -62,7 +62,13 @@ export function createMainDefinition(settings: AppSettings): AppDefinition {
   const actions = once((): readonly AppBarAction[] => [aboutAction]);
 
   const invisibleCaption = once(() => ({
-    titleStyle: textStyle({ family: 'Lato', weight: 700, italic: false, color: content.colors.transparent, size: 16 }),
+    titleStyle: textStyle({
+      family: 'Lato',
+      weight: 700,
+      italic: false,
+      color: content.colors.transparent,
+      size: 16,
+    }),
     subtitleStyle: textStyle({
       family: 'Lato',
       weight: 400,
@@ -72,7 +78,12 @@ export function createMainDefinition(settings: AppSettings): AppDefinition {
     }),
   }));
 
-  const tile = (backgroundImage: string, columnSpan: number, rowSpan: number, borderColor: Argb): TileFields => ({
+  const tile = (
+    backgroundImage: string,
+    columnSpan: number,
+    rowSpan: number,
+    borderColor: Argb,
+  ): TileFields => ({
     columnSpan,
     rowSpan,
     margin: { left: 6, top: 6, right: 6, bottom: 6 },
@@ -88,7 +99,11 @@ export function createMainDefinition(settings: AppSettings): AppDefinition {
   const tracksOf = (player: content.PlayerContent): Track[] =>
     player.tracks.map((t) =>
       player.sourceType === 'assets'
-        ? { sourceType: AudioSourceType.assets, location: t.file, metadata: { title: t.title, artist: t.artist } }
+        ? {
+            sourceType: AudioSourceType.assets,
+            location: t.file,
+            metadata: { title: t.title, artist: t.artist },
+          }
         : {
             sourceType: AudioSourceType.network,
             location: `${settings.streamedTracksBaseUrl}/${t.file}`,
@@ -106,27 +121,25 @@ export function createMainDefinition(settings: AppSettings): AppDefinition {
       : ['audio', 'player', 'online', ...player.tracks.flatMap((t) => [t.title, t.artist])];
 
   const playerSettings = content.players.map((player) =>
-    once(
-      (): AudioPlayerSettings => ({
-        kind: 'audioPlayer',
-        route: player.route,
-        icon: audioPlayerIcon,
-        title: player.title,
-        searchTexts: searchTextsOf(player),
-        navigationStyle: 'backButton',
-        showTitle: false,
-        appBarActions: actions(),
-        theme: themeFor(player.theme),
-        backgroundImage: player.backgroundImage,
-        bannerEnabled: true,
-        bannerSlots,
-        interstitialSlots,
-        requiredPermissions: [],
-        trackCollection: { tracks: tracksOf(player) },
-        allowSetAsNotification: true,
-        allowSetAsAlarm: true,
-      }),
-    ),
+    once((): AudioPlayerSettings => ({
+      kind: 'audioPlayer',
+      route: player.route,
+      icon: audioPlayerIcon,
+      title: player.title,
+      searchTexts: searchTextsOf(player),
+      navigationStyle: 'backButton',
+      showTitle: false,
+      appBarActions: actions(),
+      theme: themeFor(player.theme),
+      backgroundImage: player.backgroundImage,
+      bannerEnabled: true,
+      bannerSlots,
+      interstitialSlots,
+      requiredPermissions: [],
+      trackCollection: { tracks: tracksOf(player) },
+      allowSetAsNotification: true,
+      allowSetAsAlarm: true,
+    })),
   );
 
   const dashboardSettings = (
@@ -200,24 +213,22 @@ export function createMainDefinition(settings: AppSettings): AppDefinition {
     content.catalogueBPlayers,
   );
 
-  const aboutSettings = once(
-    (): AboutSettings => ({
-      kind: 'about',
-      route: '/about',
-      icon: aboutIcon,
-      title: 'About',
-      searchTexts: [],
-      navigationStyle: 'null',
-      showTitle: true,
-      appBarActions: actions(),
-      bannerEnabled: false,
-      bannerSlots: [],
-      interstitialSlots: [],
-      requiredPermissions: [],
-      developerName: content.developerName,
-      developerPageUrl: settings.developerPageUrl,
-    }),
-  );
+  const aboutSettings = once((): AboutSettings => ({
+    kind: 'about',
+    route: '/about',
+    icon: aboutIcon,
+    title: 'About',
+    searchTexts: [],
+    navigationStyle: 'null',
+    showTitle: true,
+    appBarActions: actions(),
+    bannerEnabled: false,
+    bannerSlots: [],
+    interstitialSlots: [],
+    requiredPermissions: [],
+    developerName: content.developerName,
+    developerPageUrl: settings.developerPageUrl,
+  }));
 
   const nativeAd = (picture: content.CardPicture, dashboard: () => DashboardSettings, rowSpan: number) =>
     nativeAdCard({
@@ -231,7 +242,9 @@ export function createMainDefinition(settings: AppSettings): AppDefinition {
 
   // Which catalogue shows each player decides the key of the player's button.
   const catalogueOf = (index: number) =>
-    (content.catalogueAPlayers as readonly number[]).includes(index) ? content.catalogueA : content.catalogueB;
+    (content.catalogueAPlayers as readonly number[]).includes(index)
+      ? content.catalogueA
+      : content.catalogueB;
 
   const playerActivities = content.players.map((player, i) =>
     once(() => {
@@ -283,7 +296,13 @@ export function createMainDefinition(settings: AppSettings): AppDefinition {
               {
                 ...tile(content.linkCard.image, 2, 1, 0xffffffff),
                 title: 'Rate this app',
-                titleStyle: textStyle({ family: 'Lato', weight: 700, italic: false, color: 0xffffffff, size: 18 }),
+                titleStyle: textStyle({
+                  family: 'Lato',
+                  weight: 700,
+                  italic: false,
+                  color: 0xffffffff,
+                  size: 18,
+                }),
                 captionColor: 0x66000000,
               },
               settings.storePageUrl,

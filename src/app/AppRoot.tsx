@@ -1,0 +1,123 @@
+import { NavigationContainer, type LinkingOptions, type NavigationState } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Platform } from 'react-native';
+import { Button, Dialog, PaperProvider, Paragraph, Portal } from 'react-native-paper';
+
+import type { BuildContext, ScreenBuilders } from '../definition/model';
+import { toPaperTheme } from '../definition/theme';
+import { RouteObserver } from '../navigation/RouteObserver';
+import type { NavigationObserver } from '../platform/crash';
+import { preferences } from '../platform/preferences';
+import type { AppConfig, LaunchNotice } from './appConfig';
+import { runLaunchNotice } from './launchNotice';
+import { AppConfigContext, RouteObserverContext } from './providers';
+import { ratingPromptManager } from './rating/RatingPromptManager';
+
+const Stack = createStackNavigator();
+
+export interface AppRootProps {
+  readonly config: AppConfig;
+  readonly screens: ScreenBuilders;
+  /** The crash client's observer; it comes before the route observer. */
+  readonly crashObserver?: NavigationObserver;
+}
+
+function routesOf(state: NavigationState | undefined): { key: string; name: string }[] {
+  return state ? state.routes.map((r) => ({ key: r.key, name: r.name })) : [];
+}
+
+/** Route names are the definition's routes; each is also the URL path of its screen. */
+export function linkingFor(config: AppConfig): LinkingOptions<Record<string, undefined>> {
+  return {
+    prefixes: [],
+    config: {
+      initialRouteName: config.initialRoute,
+      screens: Object.fromEntries(
+        config.activities.map((a) => [a.settings.route, a.settings.route.slice(1)]),
+      ),
+    },
+  };
+}
+
+export function AppRoot({ config, screens, crashObserver }: AppRootProps) {
+  const [routeObserver] = useState(() => new RouteObserver());
+  const navigationRef = useRef(null);
+  const [notice, setNotice] = useState<LaunchNotice | undefined>(undefined);
+  const linking = useMemo(() => linkingFor(config), [config]);
+  const paperTheme = toPaperTheme(config.theme);
+
+  useEffect(() => {
+    // Runs once per process start: the root lives as long as the app.
+    ratingPromptManager().setUp(config.rating);
+    // A failure is left unhandled on purpose: the error zone reports it.
+    void runLaunchNotice(
+      config.launchNotice,
+      async () => preferences,
+      setNotice,
+      (cb) => requestAnimationFrame(() => cb()),
+    );
+  }, [config]);
+
+  // Registered in list order; the first activity with a route wins, as in the definition.
+  const registered = useMemo(() => {
+    const seen = new Set<string>();
+    return config.activities.filter((a) => !seen.has(a.settings.route) && seen.add(a.settings.route));
+  }, [config]);
+  const context: BuildContext = useMemo(
+    () => ({ activities: config.activities, screens }),
+    [config, screens],
+  );
+
+  return (
+    <AppConfigContext.Provider value={config}>
+      <RouteObserverContext.Provider value={routeObserver}>
+        <PaperProvider theme={paperTheme}>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            documentTitle={{ formatter: () => config.appName }}
+            onReady={() => {
+              crashObserver?.attach(navigationRef);
+              const state = (
+                navigationRef.current as { getRootState?: () => NavigationState } | null
+              )?.getRootState?.();
+              routeObserver.onStackChanged(routesOf(state));
+            }}
+            onStateChange={(state) => routeObserver.onStackChanged(routesOf(state))}
+          >
+            <Stack.Navigator
+              initialRouteName={config.initialRoute}
+              screenOptions={{
+                headerShown: false,
+                animation: Platform.OS === 'web' ? 'none' : 'default',
+                cardStyle: { backgroundColor: 'transparent' },
+              }}
+            >
+              {registered.map((activity) => (
+                <Stack.Screen key={activity.settings.route} name={activity.settings.route}>
+                  {() => activity.buildScreen(context)}
+                </Stack.Screen>
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <Portal>
+            <Dialog visible={notice !== undefined} dismissable={false}>
+              {notice && (
+                <>
+                  <Dialog.Title>{notice.title}</Dialog.Title>
+                  <Dialog.Content>
+                    <Paragraph>{notice.message}</Paragraph>
+                  </Dialog.Content>
+                  <Dialog.Actions>
+                    <Button onPress={() => setNotice(undefined)}>{notice.buttonLabel}</Button>
+                  </Dialog.Actions>
+                </>
+              )}
+            </Dialog>
+          </Portal>
+        </PaperProvider>
+      </RouteObserverContext.Provider>
+    </AppConfigContext.Provider>
+  );
+}

@@ -1,0 +1,63 @@
+import { requestAdNetworkStart, startAds } from '../ads/adStartup';
+import { activeDefinition } from '../definition';
+import { navigationGate } from '../navigation/NavigationGate';
+import { analyticsClient } from '../platform/analytics';
+import type { CrashClient } from '../platform/crash';
+import type { ErrorZone } from '../platform/errors';
+import { stackOf } from '../platform/errors/stackOf';
+import { analyticsHandler } from './AnalyticsHandler';
+import { buildAppConfig, setAppConfig, type AppConfig } from './appConfig';
+import { configureCrashOptions, configureCrashScope } from './crashReporting';
+import { silenceDebugPrint } from './debugPrint';
+import { validateActiveDefinition } from './validateActiveDefinition';
+
+export interface StartupServices {
+  readonly crashClient: CrashClient;
+  readonly errorZone: ErrorZone;
+  /** Initialises the UI binding; the returned function puts the app root on screen. */
+  initUiBinding(): (config: AppConfig) => void;
+}
+
+/** Passes the user id on when the definition has one. */
+export async function runAnalyticsStep(config: AppConfig): Promise<void> {
+  if (config.analyticsUserId !== undefined) await analyticsClient.setUserId(config.analyticsUserId);
+}
+
+/** The program's start: returns once the guarded zone is entered; the rest runs on the event loop. */
+export function startApp(services: StartupServices): void {
+  silenceDebugPrint();
+  const runApp = services.initUiBinding();
+
+  const definition = activeDefinition();
+  // The app never starts from an invalid definition.
+  validateActiveDefinition(definition);
+  const config = buildAppConfig(definition, { requestAdNetworkStart });
+  setAppConfig(config);
+
+  const { crashClient } = services;
+  const report = async (error: unknown, stack: string | undefined) => {
+    try {
+      await crashClient.captureException(error, stack);
+    } catch (failure) {
+      console.error('Could not report an error', failure);
+    }
+  };
+  services.errorZone.enter(report);
+
+  const appRunner = () => {
+    startAds(config)
+      // A failed ad start-up is reported, and the app still opens: ads are not worth a blank screen.
+      .catch((error: unknown) => report(error, stackOf(error)))
+      .then(() => {
+        navigationGate().append(analyticsHandler());
+        runApp(config);
+        runAnalyticsStep(config).catch((error: unknown) => report(error, stackOf(error)));
+      })
+      .catch((error: unknown) => report(error, stackOf(error)));
+  };
+
+  crashClient
+    .init((options) => configureCrashOptions(config, options), appRunner)
+    .then(() => crashClient.configureScope((scope) => configureCrashScope(config, scope)))
+    .catch((error: unknown) => report(error, stackOf(error)));
+}

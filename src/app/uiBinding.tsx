@@ -1,0 +1,36 @@
+import { registerRootComponent } from 'expo';
+import { useFonts } from 'expo-font';
+import { useSyncExternalStore, type ReactElement } from 'react';
+import { View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { fontProvider } from '../platform/fonts';
+
+let root: ReactElement | null = null;
+const listeners = new Set<() => void>();
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function BindingRoot() {
+  const app = useSyncExternalStore(subscribe, () => root);
+  // Fonts load alongside the first screen; texts redraw in their face when it arrives.
+  useFonts(fontProvider.faces);
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>{app ?? <View style={{ flex: 1, backgroundColor: '#0b2233' }} />}</SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** Registers the root view; until the app root runs, only the launch background shows. */
+export function initUiBinding(): (element: ReactElement) => void {
+  registerRootComponent(BindingRoot);
+  return (element) => {
+    root = element;
+    listeners.forEach((l) => l());
+  };
+}

@@ -1,0 +1,21 @@
+import type { IconGlyph } from './model';
+
+/** Icon-font names of the glyphs the definition may use, by font and code point. */
+export const glyphNames: Readonly<Record<IconGlyph['font'], Readonly<Record<number, string>>>> = {
+  material: {
+    0xe33d: 'info-outline',
+    0xe567: 'search',
+    0xe093: 'arrow-back',
+    0xe5d4: 'more-vert',
+    0xe5d2: 'menu',
+  },
+  fontAwesome5Solid: {
+    0xf001: 'music',
+    0xf00a: 'th',
+    0xf129: 'info',
+  },
+};
+
+export function glyphName(glyph: IconGlyph): string | undefined {
+  return glyphNames[glyph.font][glyph.codePoint];
+}

@@ -1,0 +1,83 @@
+import { useCallback, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import type { CardStyle } from '../../definition/model';
+import { CardView } from '../cards/CardView';
+import { CardGridContext } from './CardGridContext';
+import { staggeredLayout } from './staggeredLayout';
+
+interface Props {
+  readonly cards: readonly CardStyle[];
+  readonly columnCount: number;
+  /** "box" scrolls by itself; "sliver" is laid out by the enclosing scroll view. */
+  readonly form: 'box' | 'sliver';
+}
+
+/** Keyed by the card list's identity by its callers, so a new list starts a fresh grid. */
+export function CardGrid({ cards: initial, columnCount, form }: Props) {
+  // A private copy: removals change only this grid.
+  const [cards, setCards] = useState<readonly CardStyle[]>(() => [...initial]);
+  const [width, setWidth] = useState(0);
+  const [measured, setMeasured] = useState<Readonly<Record<string, number>>>({});
+
+  const remove = useCallback((card: CardStyle) => {
+    setCards((current) => {
+      const i = current.indexOf(card);
+      return i < 0 ? current : [...current.slice(0, i), ...current.slice(i + 1)];
+    });
+  }, []);
+
+  const layout = useMemo(
+    () =>
+      staggeredLayout(
+        cards.map((c) => c.tile),
+        columnCount,
+        width,
+        cards.map((c) => measured[c.key]),
+      ),
+    [cards, columnCount, width, measured],
+  );
+
+  const onWidth = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+
+  const grid = (
+    <View style={{ height: layout.height }} onLayout={onWidth}>
+      {width > 0 &&
+        cards.map((card, i) => {
+          const box = layout.boxes[i];
+          const fit = box.height === undefined || card.tile.rowSpan === undefined;
+          return (
+            <View
+              key={card.key}
+              style={[
+                styles.tile,
+                { left: box.x, top: box.y, width: box.width },
+                fit ? null : { height: box.height },
+              ]}
+              onLayout={
+                fit
+                  ? (e) => {
+                      const h = e.nativeEvent.layout.height;
+                      setMeasured((m) => (m[card.key] === h ? m : { ...m, [card.key]: h }));
+                    }
+                  : undefined
+              }
+            >
+              <CardView card={card} />
+            </View>
+          );
+        })}
+    </View>
+  );
+
+  return (
+    <CardGridContext.Provider value={remove}>
+      {form === 'box' ? <ScrollView style={styles.fill}>{grid}</ScrollView> : grid}
+    </CardGridContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tile: { position: 'absolute' },
+});

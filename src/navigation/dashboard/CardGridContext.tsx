@@ -1,0 +1,12 @@
+import { createContext, useContext } from 'react';
+
+import type { CardStyle } from '../../definition/model';
+
+/** A card asks the nearest grid to drop it, e.g. when its ad failed to load. */
+export type RemoveCardNotice = (card: CardStyle) => void;
+
+export const CardGridContext = createContext<RemoveCardNotice | undefined>(undefined);
+
+export function useRemoveCardNotice(): RemoveCardNotice {
+  return useContext(CardGridContext) ?? (() => {});
+}

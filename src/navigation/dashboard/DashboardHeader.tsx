@@ -1,0 +1,73 @@
+import { Animated, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { alphaOf, toCss } from '../../definition/color';
+import type { DashboardSettings } from '../../definition/model';
+import { appBarColor, appBarIconColor } from '../../definition/theme';
+import { AppBarActions } from '../frame/AppBarActions';
+import { Leading } from '../frame/Leading';
+import { useScreenTheme } from '../frame/ScreenTheme';
+import { TitleText } from '../frame/TitleText';
+import { useActionContext } from '../frame/useActionContext';
+import { SearchBar } from '../search/SearchBar';
+import { useSearchBarController } from '../search/SearchContext';
+import { useSearchQuery } from '../search/useSearchQuery';
+import { collapsedToolbarHeight } from './headerAnimation';
+
+interface Props {
+  readonly settings: DashboardSettings;
+  /** Current expanded height, animated. */
+  readonly height: Animated.AnimatedInterpolation<number>;
+  readonly scrollY: Animated.Value;
+}
+
+/** The collapsing header: scrolls away with the content, its toolbar fading as it goes. */
+export function DashboardHeader({ settings, height, scrollY }: Props) {
+  const theme = useScreenTheme();
+  const bar = useSearchBarController();
+  const context = useActionContext(bar);
+  const onQuery = useSearchQuery();
+  const top = useSafeAreaInsets().top;
+  const color = appBarColor(theme);
+  const iconColor = toCss(appBarIconColor(theme));
+  const opaque = alphaOf(color) === 255;
+  // Visible share of the toolbar row as the header scrolls away.
+  const visible = Animated.subtract(Animated.add(height, top), scrollY);
+  const toolbarOpacity = Animated.divide(Animated.subtract(visible, top), collapsedToolbarHeight).interpolate(
+    {
+      inputRange: [0, 1],
+      outputRange: [0, 1],
+      extrapolate: 'clamp',
+    },
+  );
+  return (
+    <Animated.View
+      style={{
+        height: Animated.add(height, top),
+        backgroundColor: toCss(color),
+        elevation: opaque ? 4 : 0,
+      }}
+    >
+      <View style={{ height: top }} />
+      <Animated.View style={[styles.toolbar, { opacity: toolbarOpacity }]}>
+        <Leading navigationStyle={settings.navigationStyle} color={iconColor} />
+        <View style={styles.title}>{settings.showTitle && <TitleText text={settings.title} />}</View>
+        <AppBarActions actions={settings.appBarActions} context={context} color={iconColor} />
+      </Animated.View>
+      <View style={[styles.searchRow, { top }]} pointerEvents="box-none">
+        <SearchBar height={collapsedToolbarHeight} onQuery={onQuery} />
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  toolbar: {
+    height: collapsedToolbarHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
+  title: { flex: 1, paddingLeft: 16 },
+  searchRow: { position: 'absolute', left: 0, right: 0, height: collapsedToolbarHeight },
+});

@@ -1,0 +1,28 @@
+import { useMemo } from 'react';
+
+import { useAppConfig } from '../../app/providers';
+import { resolveCards, type DashboardSettings } from '../../definition/model';
+import { ScreenFrame } from '../frame/ScreenFrame';
+import { SearchBarController } from '../search/SearchBarController';
+import { SearchBarContext, SearchResultsContext } from '../search/SearchContext';
+import { SearchResultsController } from '../search/SearchResultsController';
+import { useScreenContainer } from '../search/useScreenControllers';
+import { DashboardBody } from './DashboardBody';
+
+/** A dashboard: background, optional collapsing header and the grid of cards. */
+export function DashboardScreen({ settings }: { settings: DashboardSettings }) {
+  const config = useAppConfig();
+  const bar = useScreenContainer(() => new SearchBarController());
+  const results = useScreenContainer(() => new SearchResultsController());
+  // Resolved once per dashboard; every later screen of it reuses the cached list.
+  const cards = useMemo(() => resolveCards(settings, config.activities), [settings, config]);
+  return (
+    <ScreenFrame settings={settings}>
+      <SearchBarContext.Provider value={bar}>
+        <SearchResultsContext.Provider value={results}>
+          <DashboardBody settings={settings} cards={cards} />
+        </SearchResultsContext.Provider>
+      </SearchBarContext.Provider>
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,54 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import type { ActivitySettings } from '../../definition/model';
+import { useStateContainer } from '../../lib/useStateContainer';
+import { useSearchResultsController } from './SearchContext';
+
+interface Props {
+  readonly children: ReactNode;
+  readonly renderResults: (results: readonly ActivitySettings[]) => ReactNode;
+}
+
+/** Cross-fades in 200 ms between the screen's own content and the search results. */
+export function SearchCrossFade({ children, renderResults }: Props) {
+  const state = useStateContainer(useSearchResultsController());
+  const showing = state.kind === 'SearchResults';
+  const fade = useRef(new Animated.Value(0)).current;
+  // Results stay mounted while they fade out.
+  const [resultsMounted, setResultsMounted] = useState(showing);
+  const [lastResults, setLastResults] = useState(state.results);
+
+  if (showing && state.results !== lastResults) setLastResults(state.results);
+  if (showing && !resultsMounted) setResultsMounted(true);
+
+  useEffect(() => {
+    Animated.timing(fade, { toValue: showing ? 1 : 0, duration: 200, useNativeDriver: false }).start(
+      ({ finished }) => {
+        if (finished && !showing) setResultsMounted(false);
+      },
+    );
+  }, [fade, showing]);
+
+  return (
+    <View style={styles.fill}>
+      <Animated.View
+        style={[styles.fill, { opacity: fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }]}
+        pointerEvents={showing ? 'none' : 'auto'}
+        aria-hidden={showing}
+      >
+        {children}
+      </Animated.View>
+      {resultsMounted && (
+        <Animated.View
+          style={[StyleSheet.absoluteFill, { opacity: fade }]}
+          pointerEvents={showing ? 'auto' : 'none'}
+        >
+          {renderResults(lastResults)}
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,2 @@
+export { analyticsClient } from './offClient';
+export type * from './types';

@@ -1,0 +1,2 @@
+export { crashClient } from './sentryClient';
+export type * from './types';

@@ -1,0 +1,2 @@
+export { urlLauncher } from './rnLinking';
+export type * from './types';

@@ -1,0 +1,33 @@
+import { spawn } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+export const repoRoot = resolve(__dirname, '..');
+
+/** Exports the web build into `outDir` with the given EXPO_PUBLIC_* settings. */
+export function exportWeb(outDir: string, settings: Record<string, string> = {}): Promise<void> {
+  const tmp = resolve(repoRoot, '.scratch', `tmp-${outDir.replace(/[^a-z0-9]+/gi, '-')}`);
+  mkdirSync(tmp, { recursive: true });
+  return new Promise((done, fail) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+      cwd: repoRoot,
+      // A cache folder per export lets several builds run side by side.
+      env: {
+        ...process.env,
+        ...settings,
+        TMPDIR: tmp,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('error', fail);
+    child.on('exit', (code) =>
+      code === 0 ? done() : fail(new Error(`expo export failed (${code}) for ${outDir}:\n${output}`)),
+    );
+  });
+}
