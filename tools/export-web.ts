@@ -17,6 +17,9 @@ export function exportWeb(outDir: string, settings: Record<string, string> = {})
         ...settings,
         TMPDIR: tmp,
         EXPO_OFFLINE: '1',
+        // Production web exports drop unused exports.
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
         CI: '1',
         EXPO_NO_TELEMETRY: '1',
       },
@@ -29,5 +32,12 @@ export function exportWeb(outDir: string, settings: Record<string, string> = {})
     child.on('exit', (code) =>
       code === 0 ? done() : fail(new Error(`expo export failed (${code}) for ${outDir}:\n${output}`)),
     );
+  });
+}
+
+if (require.main === module) {
+  exportWeb(resolve(repoRoot, process.argv[2] ?? 'dist')).catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
   });
 }

@@ -6,6 +6,9 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fontProvider } from '../platform/fonts';
+import { iconFontFaces } from '../platform/icons';
+
+const faces = { ...fontProvider.faces, ...iconFontFaces };
 
 let root: ReactElement | null = null;
 const listeners = new Set<() => void>();
@@ -18,7 +21,7 @@ function subscribe(listener: () => void) {
 function BindingRoot() {
   const app = useSyncExternalStore(subscribe, () => root);
   // Fonts load alongside the first screen; texts redraw in their face when it arrives.
-  useFonts(fontProvider.faces);
+  useFonts(faces);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>{app ?? <View style={{ flex: 1, backgroundColor: '#0b2233' }} />}</SafeAreaProvider>

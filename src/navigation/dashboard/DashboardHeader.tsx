@@ -42,6 +42,7 @@ export function DashboardHeader({ settings, height, scrollY }: Props) {
   );
   return (
     <Animated.View
+      testID="dashboard-header"
       style={{
         height: Animated.add(height, top),
         backgroundColor: toCss(color),

@@ -1,2 +1,3 @@
-export { Glyph } from './Glyph';
+export { Glyph, iconFontFaces } from './Glyph';
+export { fontAwesome5SolidCodePoints, materialCodePoints } from './codePoints';
 export type * from './types';
