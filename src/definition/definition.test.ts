@@ -1,0 +1,200 @@
+import { settings } from '../../app.config';
+import { AudioSourceType } from '../audio/track';
+import assetManifest from './data/assetManifest.json';
+import { createMainDefinition } from './data/main/definition';
+import { ActivityDefinition, resolveCards, type DashboardSettings } from './model';
+import { DefinitionError, validateDefinition, type DefinitionUnderTest } from './validate';
+
+const manifest = new Set<string>(assetManifest);
+const env = { assetExists: (path: string) => manifest.has(path) };
+
+function definitionUnderTest(): DefinitionUnderTest {
+  const d = createMainDefinition(settings);
+  return { activities: d.activities(), drawer: d.drawer(), initialRoute: d.initialRoute() };
+}
+
+describe("this app's definition", () => {
+  const d = createMainDefinition(settings);
+  const activities = d.activities();
+  const kinds = activities.map((a) => a.settings.kind);
+
+  it('has 11 players, 4 dashboards and About, in that order', () => {
+    expect(kinds).toEqual([...Array(11).fill('audioPlayer'), ...Array(4).fill('dashboard'), 'about']);
+  });
+
+  it('carries the catalogues with their track counts and sources', () => {
+    const players = activities.flatMap((a) => (a.settings.kind === 'audioPlayer' ? [a.settings] : []));
+    expect(players.map((p) => p.trackCollection.tracks.length)).toEqual([
+      12, 11, 8, 10, 15, 13, 10, 1, 1, 1, 1,
+    ]);
+    expect(players.map((p) => p.trackCollection.tracks[0].sourceType)).toEqual([
+      ...Array(3).fill(AudioSourceType.assets),
+      ...Array(8).fill(AudioSourceType.network),
+    ]);
+    for (const p of players) {
+      expect(p).toMatchObject({ navigationStyle: 'backButton', showTitle: false, bannerEnabled: true });
+      expect(p.nativeAdSlots).toBeUndefined();
+    }
+  });
+
+  it('builds search texts from the tracks', () => {
+    const [asset] = activities;
+    const online = activities[3];
+    if (asset.settings.kind !== 'audioPlayer' || online.settings.kind !== 'audioPlayer')
+      throw new Error('kinds');
+    const t = asset.settings.trackCollection.tracks[0];
+    expect(asset.settings.searchTexts.slice(0, 5)).toEqual([
+      'audio',
+      'player',
+      t.location.slice(t.location.lastIndexOf('/') + 1),
+      t.metadata.title,
+      t.metadata.artist,
+    ]);
+    expect(online.settings.searchTexts.slice(0, 3)).toEqual(['audio', 'player', 'online']);
+    expect(online.settings.searchTexts).toHaveLength(3 + 2 * 10);
+  });
+
+  it('lays out the dashboards and the drawer as configured', () => {
+    const dashboards = activities.flatMap((a) => (a.settings.kind === 'dashboard' ? [a.settings] : []));
+    expect(dashboards.map((s) => [s.navigationStyle, s.showAppBar, s.items.length])).toEqual([
+      ['none', false, 1],
+      ['none', true, 5],
+      ['drawer', false, 8],
+      ['drawer', false, 7],
+    ]);
+    expect(d.initialRoute()).toBe('/dashboard_1629880866_668fdc769d');
+    const entries = d.drawer().entries;
+    expect(entries).toHaveLength(17);
+    expect(entries.map((e) => e.kind).join(' ')).toBe(
+      [
+        'link',
+        'divider',
+        'link',
+        'divider',
+        ...Array(6).fill('link'),
+        'link',
+        'divider',
+        ...Array(5).fill('link'),
+      ].join(' '),
+    );
+  });
+
+  it('shares one instance of each record, created on first access', () => {
+    expect(d.activities()).toBe(activities);
+    expect(d.theme()).toBe(d.theme());
+    const player = activities[0];
+    const button = [...player.cards.values()][0];
+    expect(button.kind === 'dashboardButton' && button.target).toBe(player.settings);
+    const drawerLink = d
+      .drawer()
+      .entries.find((e) => e.kind === 'link' && e.target.route === player.settings.route);
+    expect(drawerLink?.kind === 'link' && drawerLink.target).toBe(player.settings);
+    expect(activities[15].settings.theme).toBeUndefined();
+  });
+
+  it('passes validation', () => {
+    expect(() => validateDefinition(definitionUnderTest(), env)).not.toThrow();
+  });
+});
+
+describe('validateDefinition on broken copies', () => {
+  type Break = (d: DefinitionUnderTest) => DefinitionUnderTest;
+  const replaceActivity = (d: DefinitionUnderTest, i: number, settings: object): DefinitionUnderTest => {
+    const a = d.activities[i];
+    const copy = new ActivityDefinition({ ...a.settings, ...settings } as typeof a.settings, a.cards);
+    return { ...d, activities: d.activities.map((x, j) => (j === i ? copy : x)) };
+  };
+  const cases: [string, Break, RegExp][] = [
+    [
+      'duplicate route',
+      (d) => replaceActivity(d, 1, { route: d.activities[0].settings.route }),
+      /Activity "\/audioplayer_\d+_[0-9a-f]+": routes must be unique/,
+    ],
+    [
+      'dashboard item that resolves to nothing',
+      (d) => {
+        const s = d.activities[12].settings as DashboardSettings;
+        return replaceActivity(d, 12, { items: [...s.items, { route: '/nowhere', cardId: 'x' }] });
+      },
+      /item 6 \("\/nowhere", "x"\): dashboard item must resolve to a card/,
+    ],
+    [
+      'drawer link to an activity outside the list',
+      (d) => ({
+        ...d,
+        drawer: { ...d.drawer, entries: [{ kind: 'link', target: { ...d.activities[0].settings } }] },
+      }),
+      /Drawer entry 1: target "\/audioplayer_.*" must be an activity of the list/,
+    ],
+    [
+      'missing asset',
+      (d) => replaceActivity(d, 0, { backgroundImage: 'downloaded_assets/none.jpg' }),
+      /asset "downloaded_assets\/none.jpg" must exist/,
+    ],
+    [
+      'relative streamed URL',
+      (d) => {
+        const s = d.activities[3].settings;
+        if (s.kind !== 'audioPlayer') throw new Error('kind');
+        const tracks = [{ ...s.trackCollection.tracks[0], location: 'media/x.mp3' }];
+        return replaceActivity(d, 3, { trackCollection: { tracks } });
+      },
+      /track 1: "media\/x.mp3" must be an absolute http\(s\) URL/,
+    ],
+    [
+      'unknown banner slot',
+      (d) => replaceActivity(d, 2, { bannerSlots: ['otherBanner'] }),
+      /bannerSlots name "otherBanner" is not known/,
+    ],
+    [
+      'unknown native slot',
+      (d) => replaceActivity(d, 12, { nativeAdSlots: { slots: ['x'] } }),
+      /nativeAdSlots name "x" is not known/,
+    ],
+    ['initial route not an activity', (d) => ({ ...d, initialRoute: '/gone' }), /Initial route "\/gone"/],
+  ];
+
+  it.each(cases)('%s', (_name, breakIt, message) => {
+    const broken = breakIt(definitionUnderTest());
+    expect(() => validateDefinition(broken, env)).toThrow(DefinitionError);
+    expect(() => validateDefinition(broken, env)).toThrow(message);
+  });
+});
+
+describe('card resolution', () => {
+  it('resolves once, caches, and shares the card instances between dashboards', () => {
+    const d = createMainDefinition(settings);
+    const activities = d.activities();
+    const second = activities[12].settings as DashboardSettings;
+    const first = resolveCards(second, activities);
+    expect(first.map((c) => c.kind)).toEqual([
+      'nativeAdCard',
+      'dashboardButton',
+      'dashboardButton',
+      'titleListGroup',
+      'linkCard',
+    ]);
+    expect(resolveCards(second, activities)).toBe(first);
+    // Another dashboard listing the same card of a third activity gets the same instance.
+    const copy: DashboardSettings = { ...second, cardCache: undefined };
+    expect(resolveCards(copy, activities)[1]).toBe(first[1]);
+  });
+
+  it('skips an item that resolves to nothing and takes the first activity of a shared route', () => {
+    const d = createMainDefinition(settings);
+    const [a, b] = d.activities();
+    const twin = new ActivityDefinition({ ...b.settings, route: a.settings.route }, b.cards);
+    const dash: DashboardSettings = {
+      ...(d.activities()[11].settings as DashboardSettings),
+      cardCache: undefined,
+      items: [
+        { route: '/missing', cardId: 'x' },
+        { route: a.settings.route, cardId: [...a.cards.keys()][0] },
+      ],
+    };
+    // The twin shares the route and wins when it comes first.
+    expect(resolveCards(dash, [twin, a])).toEqual([[...b.cards.values()][0]]);
+    dash.cardCache = undefined;
+    expect(resolveCards(dash, [a, twin])).toEqual([[...a.cards.values()][0]]);
+  });
+});
