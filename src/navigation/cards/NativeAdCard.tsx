@@ -11,6 +11,7 @@ export function NativeAdCard({ card }: { card: NativeAdCardStyle }) {
   const remove = useRemoveCardNotice();
   return (
     <ImageBackground
+      testID="native-ad-card"
       source={{ uri: assetUri(card.backgroundImage) }}
       resizeMode="cover"
       style={cardSurface(card.cardColor, card.shape, card.margin)}

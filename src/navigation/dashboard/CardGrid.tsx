@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import type { CardStyle } from '../../definition/model';
 import { CardView } from '../cards/CardView';
@@ -17,7 +17,10 @@ interface Props {
 export function CardGrid({ cards: initial, columnCount, form }: Props) {
   // A private copy: removals change only this grid.
   const [cards, setCards] = useState<readonly CardStyle[]>(() => [...initial]);
-  const [width, setWidth] = useState(0);
+  // Dashboards span the window; drawing at that width saves a blank first frame before layout.
+  const windowWidth = useWindowDimensions().width;
+  const [measuredWidth, setWidth] = useState<number | undefined>(undefined);
+  const width = measuredWidth ?? windowWidth;
   const [measured, setMeasured] = useState<Readonly<Record<string, number>>>({});
 
   const remove = useCallback((card: CardStyle) => {

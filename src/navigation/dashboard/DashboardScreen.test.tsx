@@ -1,0 +1,54 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { settings } from '../../../app.config';
+import { buildAppConfig } from '../../app/appConfig';
+import { AppRoot } from '../../app/AppRoot';
+import { screenBuilders } from '../../app/screens';
+import { createMainDefinition } from '../../definition/data/main/definition';
+import type { DashboardSettings } from '../../definition/model';
+
+// The ad view fails at once for the second dashboard, so its card must leave the grid.
+jest.mock('../../ads/NativeAdView', () => ({
+  NativeAdView: ({ dashboard, onFailed }: { dashboard: DashboardSettings; onFailed: () => void }) => {
+    require('react').useEffect(() => {
+      if (dashboard.showAppBar) onFailed();
+    }, [dashboard, onFailed]);
+    return null;
+  },
+}));
+
+function renderApp() {
+  const config = buildAppConfig(createMainDefinition(settings), { requestAdNetworkStart: () => {} });
+  render(<AppRoot config={config} screens={screenBuilders} />);
+  return config;
+}
+
+describe('dashboards', () => {
+  it('opens home, then the second dashboard through its one large button', async () => {
+    renderApp();
+    const welcome = await screen.findByRole('button', { name: 'WELCOME' });
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    fireEvent.press(welcome);
+    expect(await screen.findByRole('button', { name: 'ASSET & ONLINE' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'About' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Rate this app' })).toBeTruthy();
+  });
+
+  it('drops a native-ad card whose ad failed and keeps the others', async () => {
+    const config = renderApp();
+    fireEvent.press(await screen.findByRole('button', { name: 'WELCOME' }));
+    await screen.findByRole('button', { name: 'MORE ONLINE' });
+    const second = config.activities[12].settings as DashboardSettings;
+    // The grid lost its card; the shared cache did not.
+    expect(second.cardCache).toHaveLength(5);
+    expect(screen.queryAllByTestId('native-ad-card')).toHaveLength(0);
+  });
+
+  it('shows a catalogue as a grid of its players', async () => {
+    renderApp();
+    fireEvent.press(await screen.findByRole('button', { name: 'WELCOME' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'MORE ONLINE' }));
+    expect(await screen.findByRole('button', { name: 'Deep Current' })).toBeTruthy();
+    expect(screen.getAllByTestId('native-ad-card')).toHaveLength(2);
+  });
+});
