@@ -1,0 +1,309 @@
+import { FakeAudioPlayer } from '../platform/audioplayer/fakeAudioPlayer';
+import { PlatformError, type AudioProcessingState } from '../platform/audioplayer/types';
+import { toMediaItemMap } from '../platform/media/mediaItemMap';
+import { defaultNotificationOptions } from '../platform/media/notificationOptions';
+import type {
+  MediaCommand,
+  MediaItem,
+  MediaSessionHost,
+  PlainValue,
+  ProcessingState,
+  RepeatMode,
+  TaskPlaybackState,
+} from '../platform/media/types';
+import { AudioPlaybackTask } from './AudioPlaybackTask';
+
+const A = 'asset:///downloaded_assets/a.mp3';
+const B = 'https://media.test/b.mp3';
+const C = 'https://media.test/c.mp3';
+
+const item = (id: string): MediaItem => ({ id, title: `title of ${id}`, album: '', playable: true });
+
+function recordingHost() {
+  const published = {
+    states: [] as TaskPlaybackState[],
+    items: [] as (MediaItem | null)[],
+    queues: [] as string[][],
+    events: [] as PlainValue[],
+    commands: [] as MediaCommand[],
+    shutDowns: 0,
+  };
+  const host: MediaSessionHost = {
+    notificationOptions: defaultNotificationOptions,
+    setState: async (state) => void published.states.push(state),
+    setMediaItem: async (next) => void published.items.push(next),
+    setQueue: async (queue) => void published.queues.push(queue.map((entry) => entry.id)),
+    sendCustomEvent: (event) => void published.events.push(event),
+    requestCommand: (command) => void published.commands.push(command),
+    shutDown: async () => void published.shutDowns++,
+  };
+  return { host, published };
+}
+
+async function startTask({ ids = [A, B, C], android = false, failingUris = [] as string[] } = {}) {
+  const player = new FakeAudioPlayer();
+  for (const uri of failingUris) player.failingUris.add(uri);
+  const { host, published } = recordingHost();
+  const log = jest.fn();
+  const task = new AudioPlaybackTask(host, {
+    player,
+    configureAudioSession: async () => undefined,
+    cachesNetworkSources: android,
+    log,
+  });
+  await task.onStart({ data: ids.map((id) => toMediaItemMap(item(id))) });
+  player.failingUris.clear();
+  return { task, player, published, log };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const lastOf = <T>(list: readonly T[]): T => list[list.length - 1];
+const startsOfLoads = (player: FakeAudioPlayer) => player.callsOf('setPlaylist').map((args) => args[1]);
+
+describe('start', () => {
+  it('rebuilds the queue, publishes it and loads the playlist paused at the first item', async () => {
+    const { player, published } = await startTask();
+    expect(published.queues[0]).toEqual([A, B, C]);
+    expect(startsOfLoads(player)).toEqual([0]);
+    expect(player.callsOf('play')).toEqual([]);
+    expect(lastOf(published.items)?.id).toBe(A);
+  });
+
+  it.each([
+    ['Android caches network items', true, [false, true, true]],
+    ['other platforms stream everything plain', false, [false, false, false]],
+  ])('%s', async (_case, android, caching) => {
+    const { player } = await startTask({ android });
+    expect(player.sources.map((source) => source.caching)).toEqual(caching);
+  });
+
+  it('passes over a first track that cannot load and keeps the service on the next one', async () => {
+    const { player, published } = await startTask({ failingUris: [A] });
+    expect(startsOfLoads(player)).toEqual([0, 1]);
+    expect(lastOf(published.items)?.id).toBe(B);
+    expect(published.shutDowns).toBe(0);
+  });
+
+  it('ends the service when no start position loads', async () => {
+    const { player, published } = await startTask({ failingUris: [A, B, C] });
+    expect(startsOfLoads(player)).toEqual([0, 1, 2]);
+    expect(player.callsOf('dispose')).toHaveLength(1);
+    expect(published.shutDowns).toBe(1);
+  });
+});
+
+describe('published playback state', () => {
+  it.each<[AudioProcessingState, ProcessingState]>([
+    ['loading', 'connecting'],
+    ['buffering', 'buffering'],
+    ['idle', 'stopped'],
+    ['completed', 'completed'],
+    ['ready', 'ready'],
+  ])('maps the player state %s to %s', async (playerState, expected) => {
+    const { player, published } = await startTask();
+    player.reportProcessingState('buffering');
+    const before = published.states.length;
+    player.reportProcessingState(playerState);
+    expect(published.states[before]?.processingState ?? lastOf(published.states).processingState).toBe(
+      expected,
+    );
+  });
+
+  it('shows pause while playing, play otherwise, with the compact three', async () => {
+    const { task, published } = await startTask();
+    expect(lastOf(published.states).controls.map((control) => control.label)).toEqual([
+      'Previous',
+      'Play',
+      'Stop',
+      'Next',
+    ]);
+    await task.onPlay();
+    const playing = lastOf(published.states);
+    expect(playing.controls.map((control) => control.action)).toEqual([
+      'skipToPrevious',
+      'pause',
+      'stop',
+      'skipToNext',
+    ]);
+    expect(playing.compactControlIndices).toEqual([0, 1, 3]);
+    expect(playing.systemActions).toEqual(['seekTo', 'seekForward', 'seekBackward']);
+    expect(playing.playing).toBe(true);
+  });
+});
+
+describe('skip to queue item', () => {
+  it.each([
+    ['a later item', C, 'skippingToNext'],
+    ['the same item', B, 'skippingToPrevious'],
+    ['an earlier item', A, 'skippingToPrevious'],
+  ])('to %s publishes %s until the player is ready', async (_case, target, skipState) => {
+    const { task, player, published } = await startTask();
+    await task.onSkipToQueueItem(B);
+    player.reportProcessingState('ready');
+
+    await task.onSkipToQueueItem(target);
+    expect(lastOf(player.callsOf('seek'))).toEqual([0, [A, B, C].indexOf(target)]);
+    expect(lastOf(published.states).processingState).toBe(skipState);
+    player.reportProcessingState('buffering');
+    expect(lastOf(published.states).processingState).toBe(skipState);
+
+    player.reportProcessingState('ready');
+    expect(lastOf(published.states).processingState).toBe('ready');
+  });
+
+  it('ignores an id that is not in the queue', async () => {
+    const { task, player } = await startTask();
+    await task.onSkipToQueueItem('https://media.test/unknown.mp3');
+    expect(player.callsOf('seek')).toEqual([]);
+  });
+});
+
+describe('fast forward and rewind', () => {
+  it.each([
+    ['fast forward near the end lands on the duration', 55000, 'fastForward', 60000],
+    ['rewind near the start lands on zero', 4000, 'rewind', 0],
+    ['fast forward inside the track moves 10 s', 20000, 'fastForward', 30000],
+    ['rewind inside the track moves 10 s', 20000, 'rewind', 10000],
+  ] as const)('%s', async (_case, position, command, expected) => {
+    const { task, player } = await startTask();
+    player.reportDuration(60000);
+    player.reportPosition(position);
+    await (command === 'fastForward' ? task.onFastForward() : task.onRewind());
+    expect(lastOf(player.callsOf('seek'))).toEqual([expected]);
+  });
+});
+
+it.each<[RepeatMode, string]>([
+  ['none', 'off'],
+  ['one', 'one'],
+  ['all', 'one'],
+  ['group', 'one'],
+])('repeat mode %s sets the loop mode %s', async (repeatMode, loopMode) => {
+  const { task, player } = await startTask();
+  await task.onSetRepeatMode(repeatMode);
+  expect(player.loopMode).toBe(loopMode);
+});
+
+describe('playback errors', () => {
+  it.each([
+    ['a middle track: the player stands on the following one', 1, [A, C], 1],
+    ['the last track: the player goes to the first one', 2, [A, B], 0],
+  ])('drop %s, paused, with one TrackErrorEvent', async (_case, failing, remaining, start) => {
+    const { task, player, published } = await startTask();
+    await task.onSkipToQueueItem([A, B, C][failing]);
+    player.reportError(new PlatformError(4, 'not found'));
+    await settle();
+
+    expect(lastOf(published.queues)).toEqual(remaining);
+    expect(lastOf(player.callsOf('setPlaylist'))).toEqual([
+      remaining.map((uri) => ({ uri, caching: false })),
+      start,
+    ]);
+    expect(published.events).toEqual(['TrackErrorEvent']);
+    expect(published.commands).toEqual([{ type: 'pause' }]);
+  });
+
+  it('drops errors that arrive while one is handled, and handles the next one after', async () => {
+    const { player, published } = await startTask();
+    player.reportError(new PlatformError(4, 'first'));
+    player.reportError(new PlatformError(4, 'during'));
+    await settle();
+    expect(lastOf(published.queues)).toEqual([B, C]);
+    expect(published.events).toHaveLength(1);
+
+    player.reportError(new PlatformError(4, 'later'));
+    await settle();
+    expect(lastOf(published.queues)).toEqual([C]);
+    expect(published.events).toHaveLength(2);
+  });
+
+  it('also drops the track it lands on when that one fails to load', async () => {
+    const { player, published } = await startTask();
+    player.failingUris.add(B);
+    player.reportError(new PlatformError(2, 'network'));
+    await settle();
+    expect(lastOf(published.queues)).toEqual([C]);
+    expect(published.events).toEqual(['TrackErrorEvent']);
+  });
+
+  it('ignores failures that are not platform errors', async () => {
+    const { task, player, published } = await startTask();
+    player.seekFailure = new RangeError('no such item');
+    await task.onCustomAction('seekToTrack', 9);
+    expect(lastOf(published.queues)).toEqual([A, B, C]);
+    expect(published.events).toEqual([]);
+  });
+
+  it('handles a failed seekToTrack seek as a playback error', async () => {
+    const { task, player, published } = await startTask();
+    player.seekFailure = new PlatformError(4, 'cannot load');
+    await task.onCustomAction('seekToTrack', 2);
+    expect(lastOf(published.queues)).toEqual([B, C]);
+    expect(published.events).toEqual(['TrackErrorEvent']);
+  });
+});
+
+describe('custom actions', () => {
+  it('seekToTrack seeks to the start of that queue position', async () => {
+    const { task, player } = await startTask();
+    await task.onCustomAction('seekToTrack', 2);
+    expect(player.callsOf('seek')).toEqual([[0, 2]]);
+  });
+
+  it('loadBackgroundImage puts the art on the current item; setBackgroundImageToNull keeps it', async () => {
+    const { task, published } = await startTask();
+    await task.onCustomAction('loadBackgroundImage', 'file:///tmp/cover.png');
+    expect(lastOf(published.items)).toEqual({ ...item(A), artUri: 'file:///tmp/cover.png' });
+    const counts = [published.items.length, published.queues.length, published.states.length];
+
+    await task.onCustomAction('setBackgroundImageToNull', null);
+    await task.onCustomAction('someOtherAction', 1);
+    expect([published.items.length, published.queues.length, published.states.length]).toEqual(counts);
+  });
+});
+
+it('keeps the later of two reported durations and the rest of the item', async () => {
+  const { player, published } = await startTask();
+  player.reportDuration(1000);
+  player.reportDuration(2000);
+  await settle();
+  expect(lastOf(published.items)).toEqual({ ...item(A), duration: 2000 });
+});
+
+it('plays, and logs a refused play without failing', async () => {
+  const { task, player, log } = await startTask();
+  player.playFailure = new PlatformError('NotAllowedError', 'no gesture');
+  await expect(task.onPlay()).resolves.toBeUndefined();
+  expect(log).toHaveBeenCalledWith('Play failed', player.playFailure);
+});
+
+describe('queue commands', () => {
+  it('add appends a plain source and publishes the longer queue', async () => {
+    const { task, player, published } = await startTask({ ids: [A] });
+    await task.onAddQueueItem(item(B));
+    expect(player.callsOf('addSource')).toEqual([[{ uri: B, caching: false }]]);
+    expect(lastOf(published.queues)).toEqual([A, B]);
+  });
+
+  it('remove asks the service for a queue update without that item', async () => {
+    const { task, published } = await startTask();
+    await task.onRemoveQueueItem({ ...item(B), title: 'same id, other title' });
+    expect(published.commands).toEqual([
+      { type: 'updateQueue', queue: [A, C].map((id) => toMediaItemMap(item(id))) },
+    ]);
+  });
+});
+
+describe('stop sequence', () => {
+  it('runs once at the end of the playlist: player stopped and disposed, state published, service ended', async () => {
+    const { task, player, published } = await startTask();
+    player.reportProcessingState('completed');
+    await task.onStop();
+    await settle();
+
+    expect(player.callsOf('stop')).toHaveLength(1);
+    expect(player.callsOf('dispose')).toHaveLength(1);
+    expect(lastOf(published.states)).toMatchObject({ processingState: 'stopped', playing: false });
+    expect(published.shutDowns).toBe(1);
+  });
+});

@@ -1,0 +1,283 @@
+import type { Subscription } from 'rxjs';
+
+import { isPlatformError, type AudioPlayer, type AudioSource } from '../platform/audioplayer/types';
+import { fromMediaItemMap, toMediaItemMap } from '../platform/media/mediaItemMap';
+import type {
+  BackgroundAudioTask,
+  MediaItem,
+  MediaSessionHost,
+  PlainValue,
+  RepeatMode,
+  StartParameters,
+} from '../platform/media/types';
+import { audioSourceFor, isAssetMediaId, mediaItemsEqual, withArtUri, withDuration } from './mediaItem';
+import { taskPlaybackState, type SkipState } from './taskPlaybackState';
+
+export const TRACK_ERROR_EVENT = 'TrackErrorEvent';
+export const SEEK_TO_TRACK = 'seekToTrack';
+export const LOAD_BACKGROUND_IMAGE = 'loadBackgroundImage';
+export const SET_BACKGROUND_IMAGE_TO_NULL = 'setBackgroundImageToNull';
+
+export interface AudioPlaybackTaskDeps {
+  readonly player: AudioPlayer;
+  readonly configureAudioSession: () => Promise<void>;
+  /** Android: network items load through the player's cache at start. */
+  readonly cachesNetworkSources: boolean;
+  readonly log?: (message: string, error: unknown) => void;
+}
+
+/**
+ * Owns the audio player inside the media-session service: carries out commands, publishes the
+ * player's state, drops tracks that fail to load and ends the service at the playlist's end.
+ */
+export class AudioPlaybackTask implements BackgroundAudioTask {
+  private queue: MediaItem[] = [];
+  private skipState: SkipState | null = null;
+  private errorHandlingArmed = true;
+  private subscriptions: Subscription[] = [];
+  private stopping: Promise<void> | null = null;
+  private readonly player: AudioPlayer;
+  private readonly log: (message: string, error: unknown) => void;
+
+  constructor(
+    private readonly host: MediaSessionHost,
+    private readonly deps: AudioPlaybackTaskDeps,
+  ) {
+    this.player = deps.player;
+    this.log = deps.log ?? ((message, error) => console.log(message, error));
+  }
+
+  async onStart(parameters: StartParameters): Promise<void> {
+    this.queue = readQueue(parameters.data);
+    await this.deps.configureAudioSession();
+    this.subscribe();
+    this.fireAndLog(this.host.setQueue(this.queue), 'Publishing the queue failed');
+    const sources = this.queue.map((item) =>
+      audioSourceFor(item, this.deps.cachesNetworkSources && !isAssetMediaId(item.id) ? 'caching' : 'plain'),
+    );
+    await this.loadFirstPlayable(sources);
+  }
+
+  onStop(): Promise<void> {
+    return this.stopSequence();
+  }
+
+  async onPlay(): Promise<void> {
+    try {
+      await this.player.play();
+    } catch (error) {
+      this.log('Play failed', error);
+    }
+  }
+
+  onPause(): Promise<void> {
+    return this.player.pause();
+  }
+
+  onSeekTo(position: number): Promise<void> {
+    return this.player.seek(position);
+  }
+
+  async onSkipToQueueItem(mediaId: string): Promise<void> {
+    const index = this.queue.findIndex((item) => item.id === mediaId);
+    if (index < 0) return;
+    this.skipState = index > (this.player.currentIndex ?? 0) ? 'skippingToNext' : 'skippingToPrevious';
+    this.fireAndLog(this.player.seek(0, index), 'Seek to a queue item failed');
+  }
+
+  onFastForward(): Promise<void> {
+    return this.seekRelative(this.host.notificationOptions.fastForwardInterval);
+  }
+
+  onRewind(): Promise<void> {
+    return this.seekRelative(-this.host.notificationOptions.rewindInterval);
+  }
+
+  onSetSpeed(speed: number): Promise<void> {
+    return this.player.setSpeed(speed);
+  }
+
+  onSetRepeatMode(repeatMode: RepeatMode): Promise<void> {
+    return this.player.setLoopMode(repeatMode === 'none' ? 'off' : 'one');
+  }
+
+  async onUpdateQueue(queue: readonly MediaItem[]): Promise<void> {
+    this.queue = [...queue];
+    await this.host.setQueue(this.queue);
+    await this.player.setPlaylist(this.plainSources(), 0);
+  }
+
+  async onAddQueueItem(item: MediaItem): Promise<void> {
+    await this.player.addSource(audioSourceFor(item, 'plain'));
+    this.queue.push(item);
+    await this.host.setQueue(this.queue);
+  }
+
+  async onRemoveQueueItem(item: MediaItem): Promise<void> {
+    const index = this.queue.findIndex((entry) => mediaItemsEqual(entry, item));
+    if (index >= 0) this.queue.splice(index, 1);
+    this.host.requestCommand({ type: 'updateQueue', queue: this.queue.map(toMediaItemMap) });
+  }
+
+  async onCustomAction(name: string, argument: PlainValue): Promise<void> {
+    switch (name) {
+      case SEEK_TO_TRACK:
+        if (typeof argument === 'number') await this.seekToTrack(argument);
+        return;
+      case LOAD_BACKGROUND_IMAGE:
+        if (typeof argument === 'string') await this.setCurrentArtUri(argument);
+        return;
+      case SET_BACKGROUND_IMAGE_TO_NULL:
+      default:
+        return;
+    }
+  }
+
+  private subscribe(): void {
+    const player = this.player;
+    this.subscriptions = [
+      player.currentIndexStream.subscribe((index) => {
+        const item = index === null ? undefined : this.queue[index];
+        if (item) this.fireAndLog(this.host.setMediaItem(item), 'Publishing the media item failed');
+      }),
+      player.playbackEventStream.subscribe(() => this.publishStateLater()),
+      player.errorStream.subscribe((error) => this.onPlaybackError(error)),
+      player.processingStateStream.subscribe((state) => {
+        // After this change's own playback event has gone out.
+        if (state === 'completed')
+          queueMicrotask(() => this.fireAndLog(this.stopSequence(), 'Stopping failed'));
+        else if (state === 'ready') this.skipState = null;
+      }),
+      player.durationStream.subscribe((duration) => {
+        if (duration !== null)
+          this.fireAndLog(
+            this.replaceCurrent((item) => withDuration(item, duration)),
+            'Publishing the duration failed',
+          );
+      }),
+    ];
+  }
+
+  // First load: a track that cannot load is passed over for the next start position; the
+  // service keeps running on the first one that loads and ends when none does.
+  private async loadFirstPlayable(sources: readonly AudioSource[]): Promise<void> {
+    const lastStart = Math.max(0, sources.length - 1);
+    for (let start = 0; start <= lastStart; start++) {
+      try {
+        await this.player.setPlaylist(sources, start);
+        return;
+      } catch (error) {
+        if (!isPlatformError(error)) throw error;
+        this.log(`Loading the playlist at ${start} failed`, error);
+      }
+    }
+    await this.stopSequence();
+  }
+
+  private onPlaybackError(error: unknown): void {
+    if (!this.errorHandlingArmed) return;
+    this.errorHandlingArmed = false;
+    this.handlePlaybackError(error)
+      .catch((failure: unknown) => this.log('Handling a playback error failed', failure))
+      .finally(() => {
+        this.errorHandlingArmed = true;
+      });
+  }
+
+  /** Drops the failing track, stands on the following one (or the first), paused. */
+  private async handlePlaybackError(error: unknown): Promise<void> {
+    if (!isPlatformError(error)) return;
+    let index = this.player.currentIndex;
+    if (index === null || !this.queue[index]) return;
+    this.removeFirstEqual(this.queue[index]);
+    for (;;) {
+      await this.host.setQueue(this.queue);
+      if (index >= this.queue.length) index = 0;
+      try {
+        await this.player.setPlaylist(this.plainSources(), index);
+        break;
+      } catch (reloadError) {
+        // The track it lands on fails too: drop that one as well, the queue only shrinks.
+        if (!isPlatformError(reloadError) || this.queue.length === 0) throw reloadError;
+        this.queue.splice(index, 1);
+      }
+    }
+    this.host.sendCustomEvent(TRACK_ERROR_EVENT);
+    this.host.requestCommand({ type: 'pause' });
+  }
+
+  private async seekToTrack(position: number): Promise<void> {
+    try {
+      await this.player.seek(0, position);
+    } catch (error) {
+      await this.handlePlaybackError(error);
+    }
+  }
+
+  private async seekRelative(offset: number): Promise<void> {
+    let position = this.player.position + offset;
+    if (position < 0) position = 0;
+    const duration = this.currentItem()?.duration;
+    if (duration !== undefined && position > duration) position = duration;
+    await this.player.seek(position);
+  }
+
+  private async setCurrentArtUri(artUri: string): Promise<void> {
+    await this.replaceCurrent((item) => withArtUri(item, artUri));
+  }
+
+  /** Puts a changed copy of the current item in its place and publishes item and queue. */
+  private async replaceCurrent(change: (item: MediaItem) => MediaItem): Promise<void> {
+    const index = this.player.currentIndex;
+    const item = index === null ? undefined : this.queue[index];
+    if (index === null || !item) return;
+    const updated = change(item);
+    this.queue[index] = updated;
+    await this.host.setMediaItem(updated);
+    await this.host.setQueue(this.queue);
+  }
+
+  private stopSequence(): Promise<void> {
+    this.stopping ??= this.runStopSequence();
+    return this.stopping;
+  }
+
+  private async runStopSequence(): Promise<void> {
+    this.fireAndLog(this.player.stop(), 'Stopping the player failed');
+    await this.player.dispose();
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    this.subscriptions = [];
+    await this.publishState();
+    await this.host.shutDown();
+  }
+
+  private publishState(): Promise<void> {
+    return this.host.setState(taskPlaybackState(this.player, this.skipState));
+  }
+
+  private publishStateLater(): void {
+    this.fireAndLog(this.publishState(), 'Publishing the playback state failed');
+  }
+
+  private currentItem(): MediaItem | undefined {
+    const index = this.player.currentIndex;
+    return index === null ? undefined : this.queue[index];
+  }
+
+  private removeFirstEqual(item: MediaItem): void {
+    const index = this.queue.findIndex((entry) => mediaItemsEqual(entry, item));
+    if (index >= 0) this.queue.splice(index, 1);
+  }
+
+  private plainSources(): AudioSource[] {
+    return this.queue.map((item) => audioSourceFor(item, 'plain'));
+  }
+
+  private fireAndLog(work: Promise<unknown>, message: string): void {
+    work.catch((error: unknown) => this.log(message, error));
+  }
+}
+
+function readQueue(data: PlainValue | undefined): MediaItem[] {
+  return Array.isArray(data) ? data.map(fromMediaItemMap) : [];
+}
