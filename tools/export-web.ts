@@ -5,12 +5,18 @@ import { resolve } from 'node:path';
 export const repoRoot = resolve(__dirname, '..');
 
 /** Exports the web build into `outDir` with the given EXPO_PUBLIC_* settings. */
-export function exportWeb(outDir: string, settings: Record<string, string> = {}): Promise<void> {
+export function exportWeb(
+  outDir: string,
+  settings: Record<string, string> = {},
+  options: { projectDir?: string; sourceMaps?: boolean } = {},
+): Promise<void> {
   const tmp = resolve(repoRoot, '.scratch', `tmp-${outDir.replace(/[^a-z0-9]+/gi, '-')}`);
   mkdirSync(tmp, { recursive: true });
   return new Promise((done, fail) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-      cwd: repoRoot,
+    const args = ['expo', 'export', '--platform', 'web', '--output-dir', resolve(outDir), '--clear'];
+    if (options.sourceMaps) args.push('--source-maps');
+    const child = spawn('npx', args, {
+      cwd: options.projectDir ?? repoRoot,
       // A cache folder per export lets several builds run side by side.
       env: {
         ...process.env,

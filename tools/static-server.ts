@@ -1,7 +1,8 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -16,6 +17,8 @@ const types: Record<string, string> = {
   '.mp3': 'audio/mpeg',
   '.map': 'application/json',
 };
+
+const compressible = new Set(['.html', '.js', '.json', '.css', '.map', '.ttf']);
 
 export interface RunningServer {
   readonly url: string;
@@ -52,6 +55,8 @@ export function startStaticServer(options: {
   host?: string;
 }): Promise<RunningServer> {
   const root = resolve(options.root);
+  // Text files go out gzipped, as any production host would send them; compressed once each.
+  const gzipped = new Map<string, Promise<Buffer>>();
   const server = createServer(async (req, res) => {
     try {
       const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -91,6 +96,22 @@ export function startStaticServer(options: {
         });
         if (req.method === 'HEAD') res.end();
         else createReadStream(file, { start, end }).pipe(res);
+        return;
+      }
+      if (compressible.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+        let body = gzipped.get(file);
+        if (!body) {
+          body = readFile(file).then((raw) => gzipSync(raw, { level: 9 }));
+          gzipped.set(file, body);
+        }
+        const bytes = await body;
+        res.writeHead(200, {
+          ...headers,
+          'Content-Encoding': 'gzip',
+          'Content-Length': bytes.length,
+          Vary: 'Accept-Encoding',
+        });
+        res.end(req.method === 'HEAD' ? undefined : bytes);
         return;
       }
       res.writeHead(200, { ...headers, 'Content-Length': info.size });

@@ -21,6 +21,8 @@ export interface AppRootProps {
   readonly screens: ScreenBuilders;
   /** The crash client's observer; it comes before the route observer. */
   readonly crashObserver?: NavigationObserver;
+  /** Runs once the first screen has been drawn, for work that can wait. */
+  readonly afterFirstScreen?: () => void;
 }
 
 function routesOf(state: NavigationState | undefined): { key: string; name: string }[] {
@@ -40,7 +42,7 @@ export function linkingFor(config: AppConfig): LinkingOptions<Record<string, und
   };
 }
 
-export function AppRoot({ config, screens, crashObserver }: AppRootProps) {
+export function AppRoot({ config, screens, crashObserver, afterFirstScreen }: AppRootProps) {
   const [routeObserver] = useState(() => new RouteObserver());
   const navigationRef = useRef(null);
   const [notice, setNotice] = useState<LaunchNotice | undefined>(undefined);
@@ -58,6 +60,12 @@ export function AppRoot({ config, screens, crashObserver }: AppRootProps) {
       (cb) => requestAnimationFrame(() => cb()),
     );
   }, [config]);
+
+  useEffect(() => {
+    if (!afterFirstScreen) return;
+    const timer = setTimeout(afterFirstScreen, 500);
+    return () => clearTimeout(timer);
+  }, [afterFirstScreen]);
 
   // Registered in list order; the first activity with a route wins, as in the definition.
   const registered = useMemo(() => {

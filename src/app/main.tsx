@@ -1,7 +1,7 @@
 import { crashClient } from '../platform/crash';
 import { errorZone } from '../platform/errors';
 import { AppRoot } from './AppRoot';
-import { screenBuilders } from './screens';
+import { prefetchScreens, screenBuilders } from './screens';
 import { startApp } from './startup';
 import { initUiBinding } from './uiBinding';
 
@@ -13,7 +13,12 @@ export function main(): void {
       const show = initUiBinding();
       return (config) =>
         show(
-          <AppRoot config={config} screens={screenBuilders} crashObserver={crashClient.navigationObserver} />,
+          <AppRoot
+            config={config}
+            screens={screenBuilders}
+            crashObserver={crashClient.navigationObserver}
+            afterFirstScreen={prefetchScreens}
+          />,
         );
     },
   });

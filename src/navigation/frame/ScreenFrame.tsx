@@ -1,6 +1,5 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 
 import { BannerSlot } from '../../ads/BannerSlot';
 import { useAppConfig } from '../../app/providers';
@@ -8,9 +7,10 @@ import { ratingPromptManager } from '../../app/rating/RatingPromptManager';
 import { toCss } from '../../definition/color';
 import type { ActivitySettings } from '../../definition/model';
 import { assetUri } from '../../platform/assets';
-import { AppDrawer } from '../drawer/AppDrawer';
-import { DrawerControlContext, type DrawerControl } from './DrawerControl';
 import { ScreenTheme } from './ScreenTheme';
+
+// Only drawer screens need the drawer's code; the first dashboard has none.
+const DrawerFrame = lazy(() => import('./DrawerFrame'));
 
 interface Props {
   readonly settings: ActivitySettings;
@@ -21,11 +21,6 @@ interface Props {
 export function ScreenFrame({ settings, children }: Props) {
   const config = useAppConfig();
   const theme = settings.theme ?? config.theme;
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const drawerControl = useMemo<DrawerControl>(
-    () => ({ open: () => setDrawerOpen(true), close: () => setDrawerOpen(false) }),
-    [],
-  );
 
   // After every frame in which the screen was built.
   useEffect(() => {
@@ -51,18 +46,9 @@ export function ScreenFrame({ settings, children }: Props) {
           />
         )}
         {settings.navigationStyle === 'drawer' ? (
-          <DrawerControlContext.Provider value={drawerControl}>
-            <Drawer
-              open={drawerOpen}
-              onOpen={drawerControl.open}
-              onClose={drawerControl.close}
-              swipeEnabled
-              drawerStyle={{ backgroundColor: toCss(theme.canvasColor), elevation: 16 }}
-              renderDrawerContent={() => <AppDrawer drawer={config.drawer} close={drawerControl.close} />}
-            >
-              {scaffold}
-            </Drawer>
-          </DrawerControlContext.Provider>
+          <Suspense fallback={scaffold}>
+            <DrawerFrame theme={theme}>{scaffold}</DrawerFrame>
+          </Suspense>
         ) : (
           scaffold
         )}
