@@ -1,12 +1,11 @@
 import { settings } from '../../app.config';
+import { bundleEnvironment } from '../app/validateActiveDefinition';
 import { AudioSourceType } from '../audio/track';
-import assetManifest from './data/assetManifest.json';
 import { createMainDefinition } from './data/main/definition';
 import { ActivityDefinition, resolveCards, type DashboardSettings } from './model';
 import { DefinitionError, validateDefinition, type DefinitionUnderTest } from './validate';
 
-const manifest = new Set<string>(assetManifest);
-const env = { assetExists: (path: string) => manifest.has(path) };
+const env = bundleEnvironment;
 
 function definitionUnderTest(): DefinitionUnderTest {
   const d = createMainDefinition(settings);
@@ -150,6 +149,11 @@ describe('validateDefinition on broken copies', () => {
       'unknown native slot',
       (d) => replaceActivity(d, 12, { nativeAdSlots: { slots: ['x'] } }),
       /nativeAdSlots name "x" is not known/,
+    ],
+    [
+      'unknown icon',
+      (d) => replaceActivity(d, 0, { icon: { font: 'fontAwesome5Solid', codePoint: 0xf8ff } }),
+      /icon 0xf8ff of fontAwesome5Solid is not known/,
     ],
     ['initial route not an activity', (d) => ({ ...d, initialRoute: '/gone' }), /Initial route "\/gone"/],
   ];

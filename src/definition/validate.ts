@@ -1,5 +1,5 @@
 import { AudioSourceType } from '../audio/track';
-import type { ActivityDefinition, ActivitySettings, CardStyle, DrawerDefinition } from './model';
+import type { ActivityDefinition, ActivitySettings, CardStyle, DrawerDefinition, IconGlyph } from './model';
 
 export class DefinitionError extends Error {
   constructor(
@@ -20,6 +20,8 @@ export interface DefinitionUnderTest {
 export interface ValidationEnvironment {
   /** Whether the app bundle holds the asset at this path. */
   assetExists(path: string): boolean;
+  /** Whether the app can draw this glyph. */
+  glyphKnown(glyph: IconGlyph): boolean;
 }
 
 const knownSlots = {
@@ -74,6 +76,14 @@ export function validateDefinition(definition: DefinitionUnderTest, env: Validat
     }
     if (s.nativeAdSlots) checkSlots(record, 'nativeAdSlots', s.nativeAdSlots.slots);
     if (s.backgroundImage !== undefined) requireAsset(record, s.backgroundImage);
+    for (const glyph of [s.icon, ...s.appBarActions.map((a) => a.icon)]) {
+      if (!env.glyphKnown(glyph)) {
+        throw new DefinitionError(
+          record,
+          `icon 0x${glyph.codePoint.toString(16)} of ${glyph.font} is not known`,
+        );
+      }
+    }
 
     if (s.kind === 'audioPlayer') {
       s.trackCollection.tracks.forEach((track, i) => {
