@@ -51,7 +51,12 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: [['@sentry/react-native', { organization: '', project: '' }], 'expo-font', 'expo-asset'],
+  plugins: [
+    ['@sentry/react-native', { organization: '', project: '' }],
+    'expo-font',
+    'expo-asset',
+    './plugins/withBundledAssets',
+  ],
   extra: settings,
 };
 

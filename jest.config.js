@@ -1,6 +1,6 @@
 // Two projects: components and logic run against the native platform files,
 // browser-only layers (*.web.test.ts) run in jsdom against the web files.
-const ignore = ['/node_modules/', '/e2e/', '/dist/', '/bench/'];
+const ignore = ['/node_modules/', '/e2e/', '/dist/', '/bench/', '/.scratch/', '/dist-e2e/'];
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|native-base|react-native-svg|react-native-paper|react-native-drawer-layout|fuse\\.js|rxjs))',
 ];
@@ -11,6 +11,7 @@ module.exports = {
       preset: 'jest-expo/android',
       testPathIgnorePatterns: [...ignore, '\\.web\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      modulePathIgnorePatterns: ['<rootDir>/.scratch/', '<rootDir>/dist-e2e/'],
       transformIgnorePatterns,
     },
     {
@@ -19,6 +20,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)', '<rootDir>/tools/**/*.web.test.ts?(x)'],
       testPathIgnorePatterns: ignore,
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      modulePathIgnorePatterns: ['<rootDir>/.scratch/', '<rootDir>/dist-e2e/'],
       transformIgnorePatterns,
     },
   ],

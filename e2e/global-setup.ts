@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 
+import { startCrashSink } from '../tools/crash-sink';
 import { exportWeb } from '../tools/export-web';
 import { startMediaHost } from '../tools/media-host';
 import { startStaticServer, type RunningServer } from '../tools/static-server';
@@ -15,8 +16,12 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   );
   const servers: { close(): Promise<void> }[] = [];
   servers.push(await startMediaHost({ port: ports.media }));
+  servers.push(await startCrashSink({ port: ports.crashSink }));
   for (const [i, b] of builds.entries()) {
-    const server: RunningServer = await startStaticServer({ root: buildDir(b.name), port: ports.firstBuild + i });
+    const server: RunningServer = await startStaticServer({
+      root: buildDir(b.name),
+      port: ports.firstBuild + i,
+    });
     servers.push(server);
   }
   return async () => {

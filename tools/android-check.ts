@@ -1,0 +1,226 @@
+/**
+ * Generates the Android project from a copy of this one (npx expo prebuild) and checks what
+ * can be checked without an Android SDK: the manifest, the Gradle files, the resources and
+ * the bundled assets.
+ *
+ *   npm run test:android
+ */
+import { execFileSync, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  symlinkSync,
+  statSync,
+} from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
+
+const repoRoot = resolve(__dirname, '..');
+const scratch = join(repoRoot, '.scratch', 'android-check');
+const projectDir = join(scratch, 'project');
+const androidDir = join(projectDir, 'android');
+// Kept after the run for a look; the project copy is not, or test runners would find its tests.
+const keptAndroidDir = join(scratch, 'android');
+
+// The template bundled with this expo release is for the next SDK; this is the SDK 56 one.
+const template = 'expo-template-bare-minimum@56.0.37';
+
+const appId = 'com.lumenfield.tidepool';
+const manifest = 'app/src/main/AndroidManifest.xml';
+const appGradle = 'app/build.gradle';
+
+export interface AndroidCheck {
+  readonly label: string;
+  /** File inside the generated android folder. */
+  readonly file: string;
+  /** The file's text must match every pattern. */
+  readonly matches?: readonly RegExp[];
+  /** Or a test of its own: a reason for the miss, or undefined. */
+  readonly verify?: (path: string) => string | undefined;
+}
+
+/** Every file under `dir`, as paths relative to it. */
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(dir, join(entry.parentPath, entry.name)).split(sep).join('/'))
+    .sort();
+}
+
+const digest = (path: string) => createHash('sha1').update(readFileSync(path)).digest('hex');
+
+/** The generated folder holds exactly the files of `public/<folder>`, byte for byte. */
+function sameFilesAs(sourceDir: string) {
+  return (target: string): string | undefined => {
+    if (!existsSync(target) || !statSync(target).isDirectory()) return 'folder missing';
+    const expected = filesUnder(sourceDir);
+    const actual = filesUnder(target);
+    if (expected.length === 0) return `${relative(repoRoot, sourceDir)} is empty`;
+    const missing = expected.filter((f) => !actual.includes(f));
+    const extra = actual.filter((f) => !expected.includes(f));
+    const changed = expected.filter(
+      (f) => actual.includes(f) && digest(join(sourceDir, f)) !== digest(join(target, f)),
+    );
+    const problems = [
+      missing.length && `${missing.length} missing (first: ${missing[0]})`,
+      extra.length && `${extra.length} extra (first: ${extra[0]})`,
+      changed.length && `${changed.length} differ (first: ${changed[0]})`,
+    ].filter(Boolean);
+    return problems.length ? problems.join(', ') : undefined;
+  };
+}
+
+/** What the generated project must hold; later features append their rows. */
+export const androidChecks: AndroidCheck[] = [
+  {
+    label: `namespace ${appId}`,
+    file: appGradle,
+    matches: [/^\s*namespace\s+['"]com\.lumenfield\.tidepool['"]/m],
+  },
+  {
+    label: `applicationId ${appId}`,
+    file: appGradle,
+    matches: [/^\s*applicationId\s+['"]com\.lumenfield\.tidepool['"]/m],
+  },
+  { label: 'versionCode 1014', file: appGradle, matches: [/^\s*versionCode\s+1014\s*$/m] },
+  { label: 'versionName "2.4"', file: appGradle, matches: [/^\s*versionName\s+["']2\.4["']\s*$/m] },
+  {
+    label: `main activity in package ${appId}`,
+    file: 'app/src/main/java/com/lumenfield/tidepool/MainActivity.kt',
+    matches: [/^package com\.lumenfield\.tidepool$/m],
+  },
+  {
+    label: 'app name "Tidepool Radio"',
+    file: 'app/src/main/res/values/strings.xml',
+    matches: [/<string name="app_name">Tidepool Radio<\/string>/],
+  },
+  {
+    label: 'application label from app_name',
+    file: manifest,
+    matches: [/android:label="@string\/app_name"/],
+  },
+  {
+    label: 'INTERNET permission',
+    file: manifest,
+    matches: [/<uses-permission android:name="android\.permission\.INTERNET"\s*\/>/],
+  },
+  {
+    label: 'Sentry Gradle script applied',
+    file: appGradle,
+    matches: [/^apply from: .*@sentry\/react-native\/package\.json.*"sentry\.gradle"\)/m],
+  },
+  { label: 'sentry.properties written', file: 'sentry.properties', matches: [/^defaults\.url=/m] },
+  {
+    label: 'bundled assets copied',
+    file: 'app/src/main/assets/downloaded_assets',
+    verify: sameFilesAs(join(repoRoot, 'public', 'downloaded_assets')),
+  },
+];
+
+/** Runs one check against the generated android folder: a reason for the miss, or undefined. */
+export function runCheck(check: AndroidCheck, android: string): string | undefined {
+  const path = join(android, check.file);
+  if (check.verify) return check.verify(path);
+  if (!existsSync(path)) return `${check.file} missing`;
+  const text = readFileSync(path, 'utf8');
+  const failed = (check.matches ?? []).filter((pattern) => !pattern.test(text));
+  return failed.length ? `${check.file} lacks ${failed.map(String).join(', ')}` : undefined;
+}
+
+const skipped = new Set([
+  'node_modules',
+  '.git',
+  'android',
+  'ios',
+  '.scratch',
+  '.expo',
+  'test-results',
+  'playwright-report',
+]);
+
+function copyProject(): void {
+  rmSync(projectDir, { recursive: true, force: true });
+  mkdirSync(projectDir, { recursive: true });
+  for (const name of readdirSync(repoRoot)) {
+    if (skipped.has(name) || name.startsWith('dist')) continue;
+    cpSync(join(repoRoot, name), join(projectDir, name), { recursive: true });
+  }
+  symlinkSync(join(repoRoot, 'node_modules'), join(projectDir, 'node_modules'), 'dir');
+}
+
+/**
+ * The template as a local tarball: prebuild would fetch it from the registry on every run,
+ * while `npm pack` takes it from npm's cache once it has been fetched.
+ */
+function templateTarball(): string {
+  const dir = join(scratch, 'template');
+  mkdirSync(dir, { recursive: true });
+  const [name, version] = template.split('@');
+  const file = join(dir, `${name}-${version}.tgz`);
+  if (existsSync(file)) return file;
+  execFileSync('npm', ['pack', template, '--prefer-offline', '--pack-destination', dir, '--silent'], {
+    cwd: dir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (!existsSync(file)) throw new Error(`npm pack did not produce ${relative(repoRoot, file)}`);
+  return file;
+}
+
+function prebuild(tarball: string): void {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'prebuild', '--platform', 'android', '--no-install', '--template', tarball],
+    {
+      cwd: projectDir,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+      encoding: 'utf8',
+    },
+  );
+  if (result.status !== 0) {
+    throw new Error(
+      `expo prebuild failed (${result.status ?? result.signal}):\n${result.stdout}\n${result.stderr}`,
+    );
+  }
+}
+
+function checkAll(): number {
+  let misses = 0;
+  for (const check of androidChecks) {
+    const miss = runCheck(check, androidDir);
+    if (miss) misses += 1;
+    console.log(`${miss ? '✗' : '✓'} ${check.label}${miss ? ` — ${miss}` : ''}`);
+  }
+  return misses;
+}
+
+function main(): number {
+  const started = Date.now();
+  try {
+    copyProject();
+    prebuild(templateTarball());
+    const misses = checkAll();
+    rmSync(keptAndroidDir, { recursive: true, force: true });
+    renameSync(androidDir, keptAndroidDir);
+    const seconds = ((Date.now() - started) / 1000).toFixed(1);
+    console.log(
+      `${androidChecks.length - misses} passed, ${misses} failed (${seconds} s; android project kept in ${relative(repoRoot, keptAndroidDir)})`,
+    );
+    return misses === 0 ? 0 : 1;
+  } finally {
+    rmSync(projectDir, { recursive: true, force: true });
+  }
+}
+
+if (require.main === module) {
+  try {
+    process.exitCode = main();
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exitCode = 1;
+  }
+}
