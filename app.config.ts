@@ -56,6 +56,10 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-asset',
     './plugins/withBundledAssets',
+    [
+      'expo-audio',
+      { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false },
+    ],
   ],
   extra: settings,
 };

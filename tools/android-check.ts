@@ -116,6 +116,21 @@ export const androidChecks: AndroidCheck[] = [
   },
   { label: 'sentry.properties written', file: 'sentry.properties', matches: [/^defaults\.url=/m] },
   {
+    label: 'media-playback foreground service',
+    file: manifest,
+    matches: [
+      /<service android:name="expo\.modules\.audio\.service\.AudioControlsService"[^>]*android:foregroundServiceType="mediaPlayback"/,
+    ],
+  },
+  {
+    label: 'FOREGROUND_SERVICE and FOREGROUND_SERVICE_MEDIA_PLAYBACK permissions',
+    file: manifest,
+    matches: [
+      /<uses-permission android:name="android\.permission\.FOREGROUND_SERVICE"\s*\/>/,
+      /<uses-permission android:name="android\.permission\.FOREGROUND_SERVICE_MEDIA_PLAYBACK"\s*\/>/,
+    ],
+  },
+  {
     label: 'bundled assets copied',
     file: 'app/src/main/assets/downloaded_assets',
     verify: sameFilesAs(join(repoRoot, 'public', 'downloaded_assets')),

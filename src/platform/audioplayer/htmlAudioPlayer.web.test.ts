@@ -1,6 +1,6 @@
 import { firstValueFrom, skip } from 'rxjs';
 
-import { HtmlAudioPlayer, type MediaElementLike } from './htmlAudioPlayer.web';
+import { HtmlAudioPlayer, STALL_TIMEOUT_MS, type MediaElementLike } from './htmlAudioPlayer.web';
 import { PlatformError } from './PlatformError';
 import type { AudioProcessingState, AudioSource } from './types';
 
@@ -148,4 +148,37 @@ it('rejects a play the browser refuses and stops counting as playing', async () 
   element.refusePlay = new DOMException('needs a gesture', 'NotAllowedError');
   await expect(player.play()).rejects.toMatchObject({ code: 'NotAllowedError' });
   expect(player.playing).toBe(false);
+});
+
+describe('a load that stalls before its metadata', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('fails as a network error once no data came for the stall time-out', async () => {
+    const element = new FakeAudioElement();
+    const player = new HtmlAudioPlayer(element);
+    const load = player.setPlaylist(sources);
+    element.fire('loadstart');
+    element.fire('stalled');
+    jest.advanceTimersByTime(STALL_TIMEOUT_MS);
+    await expect(load).rejects.toMatchObject({ name: 'PlatformError', code: 2 });
+    expect(player.processingState).toBe('idle');
+  });
+
+  it.each([
+    ['data arrives', (e: FakeAudioElement) => e.fire('progress')],
+    ['the metadata arrives', (e: FakeAudioElement) => e.loadMetadata(30)],
+  ])('does not fail when %s in time', async (_case, recover) => {
+    const element = new FakeAudioElement();
+    const player = new HtmlAudioPlayer(element);
+    const errors: PlatformError[] = [];
+    player.errorStream.subscribe((error) => errors.push(error));
+    const load = player.setPlaylist(sources).catch((error: unknown) => error);
+    element.fire('stalled');
+    recover(element);
+    jest.advanceTimersByTime(STALL_TIMEOUT_MS);
+    element.loadMetadata(30);
+    await expect(load).resolves.toBe(30000);
+    expect(errors).toEqual([]);
+  });
 });

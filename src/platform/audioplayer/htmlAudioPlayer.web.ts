@@ -28,6 +28,12 @@ export interface MediaElementLike {
 const HAVE_METADATA = 1;
 const HAVE_FUTURE_DATA = 3;
 
+/**
+ * How long a load may go without data after the element reported it stalled. The browser
+ * itself never gives up on a connection that sent headers and then nothing.
+ */
+export const STALL_TIMEOUT_MS = 5000;
+
 const mediaErrorNames: Readonly<Record<number, string>> = {
   1: 'Loading was aborted',
   2: 'A network error stopped loading',
@@ -50,6 +56,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
   /** A position to apply once the item's metadata is known. */
   private pendingSeek: number | null = null;
   private disposed = false;
+  private stallTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly streams: PlayerStreams;
   private readonly listeners: [string, () => void][];
 
@@ -72,6 +79,8 @@ export class HtmlAudioPlayer implements AudioPlayer {
       ['pause', () => this.onPause()],
       ['ended', () => this.onEnded()],
       ['error', () => this.onError()],
+      ['stalled', () => this.onStalled()],
+      ['progress', () => this.clearStallTimer()],
     ];
     for (const [type, listener] of this.listeners) element.addEventListener(type, listener);
   }
@@ -196,11 +205,13 @@ export class HtmlAudioPlayer implements AudioPlayer {
     if (this.disposed) return;
     await this.stop();
     this.disposed = true;
+    this.clearStallTimer();
     for (const [type, listener] of this.listeners) this.element.removeEventListener(type, listener);
     this.streams.complete();
   }
 
   private loadItem(index: number, position: number): void {
+    this.clearStallTimer();
     this.pendingSeek = position > 0 ? position : null;
     this.streams.setIndex(index);
     this.streams.setDuration(null);
@@ -213,6 +224,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   private unload(): void {
+    this.clearStallTimer();
     this.pendingSeek = null;
     this.element.removeAttribute('src');
     this.element.load();
@@ -271,6 +283,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   private onMetadata(): void {
+    this.clearStallTimer();
     const duration = this.elementDuration();
     this.streams.setDuration(duration);
     if (this.pendingSeek !== null) {
@@ -301,10 +314,30 @@ export class HtmlAudioPlayer implements AudioPlayer {
   private onError(): void {
     const mediaError = this.element.error;
     if (!mediaError || this.currentIndex === null) return;
-    const error = new PlatformError(
-      mediaError.code,
-      mediaError.message || mediaErrorNames[mediaError.code] || 'The audio failed',
+    this.fail(
+      new PlatformError(mediaError.code, mediaError.message || mediaErrorNames[mediaError.code] || 'The audio failed'),
     );
+  }
+
+  // Only a load that has not got its metadata yet is given up; a stall later is buffering.
+  private onStalled(): void {
+    if (this.stallTimer !== null || this.currentIndex === null) return;
+    if (this.element.readyState >= HAVE_METADATA) return;
+    this.stallTimer = setTimeout(() => {
+      this.stallTimer = null;
+      if (this.currentIndex === null || this.element.readyState >= HAVE_METADATA) return;
+      this.fail(new PlatformError(2, 'Loading the audio stalled'));
+    }, STALL_TIMEOUT_MS);
+  }
+
+  private clearStallTimer(): void {
+    if (this.stallTimer === null) return;
+    clearTimeout(this.stallTimer);
+    this.stallTimer = null;
+  }
+
+  private fail(error: PlatformError): void {
+    this.clearStallTimer();
     this.playingFlag = false;
     this.streams.setProcessingState('idle');
     const load = this.pendingLoad;

@@ -1,11 +1,11 @@
-import { TrackPlayerAudioPlayer } from './trackPlayerAudioPlayer.native';
-import { ensureTrackPlayer } from './trackPlayerSetup.native';
+import { ExpoAudioPlayer } from './expoAudioPlayer.native';
+import { configureMusicSession } from './musicSession.native';
 import type { AudioPlatform } from './types';
 
 export const audioPlatform: AudioPlatform = {
   os: 'android',
-  createPlayer: () => new TrackPlayerAudioPlayer(),
-  configureMusicSession: ensureTrackPlayer,
+  createPlayer: () => new ExpoAudioPlayer(),
+  configureMusicSession,
 };
 
 export { resolveAudioUri } from './resolveUri.native';

@@ -1,4 +1,7 @@
-/** Android's player reads "asset:///…" from the app's asset bundle itself. */
+/**
+ * Addresses go to expo-audio as they are: it hands "asset:///…" to Media3's DefaultDataSource,
+ * which reads it from the APK's asset folder, and http(s) URLs to its HTTP data source.
+ */
 export function resolveAudioUri(uri: string): string {
   return uri;
 }

@@ -1,2 +1,7 @@
-export { crashClient } from './sentryClient';
+import * as Sentry from '@sentry/react-native';
+
+import { createCrashClient } from './sentryClient';
+
 export type * from './types';
+
+export const crashClient = createCrashClient(Sentry);

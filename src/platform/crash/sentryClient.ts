@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/react-native';
+import type * as Sentry from '@sentry/react-native';
 
 import type { CrashClient, CrashEvent, CrashOptions } from './types';
 
@@ -52,5 +52,3 @@ export function createCrashClient(sdk: SentrySdk): CrashClient {
     },
   };
 }
-
-export const crashClient: CrashClient = createCrashClient(Sentry);

@@ -1,18 +1,17 @@
+import { createExpoAudioControls } from './expoAudioControls.native';
 import { createLocalMediaSession } from './localSession';
 import { createMemoryChannel } from './memoryChannel';
-import { createTrackPlayerControls, registerTrackPlayerService } from './trackPlayerControls.native';
 import type { MediaSessionClient } from './types';
 
-// Android runs react-native-track-player's service in the app's JS runtime; client and host
+// The task runs in the app's JS runtime next to expo-audio's playback service; client and host
 // still meet only through cloned messages.
-registerTrackPlayerService();
 const [clientEnd, serviceEnd] = createMemoryChannel();
 
 /** The app's one media-session client. */
 export const mediaSessionClient: MediaSessionClient = createLocalMediaSession(
   clientEnd,
   serviceEnd,
-  createTrackPlayerControls(),
+  createExpoAudioControls(),
 );
 
 export { MediaSessionError } from './errors';
