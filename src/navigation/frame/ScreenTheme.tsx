@@ -1,15 +1,15 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { ThemeProvider } from 'react-native-paper';
 
 import { toPaperTheme, type Theme } from '../../definition/theme';
 
 const ScreenThemeContext = createContext<Theme | undefined>(undefined);
 
-/** The screen's theme record, and the same theme for the toolkit's components. */
+/** The screen's theme record, and the same theme for the toolkit's components (the root provider hosts portals). */
 export function ScreenTheme({ theme, children }: { theme: Theme; children: ReactNode }) {
   return (
     <ScreenThemeContext.Provider value={theme}>
-      <PaperProvider theme={toPaperTheme(theme)}>{children}</PaperProvider>
+      <ThemeProvider theme={toPaperTheme(theme)}>{children}</ThemeProvider>
     </ScreenThemeContext.Provider>
   );
 }
