@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 
 import { startCrashSink } from '../tools/crash-sink';
 import { exportWeb } from '../tools/export-web';
+import { startFaultServer } from '../tools/fault-server';
 import { startMediaHost } from '../tools/media-host';
 import { startStaticServer, type RunningServer } from '../tools/static-server';
 import { buildDir, builds, ports } from './builds';
@@ -17,6 +18,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const servers: { close(): Promise<void> }[] = [];
   servers.push(await startMediaHost({ port: ports.media }));
   servers.push(await startCrashSink({ port: ports.crashSink }));
+  servers.push(await startFaultServer({ port: ports.fault }));
   for (const [i, b] of builds.entries()) {
     const server: RunningServer = await startStaticServer({
       root: buildDir(b.name),

@@ -1,13 +1,76 @@
-import { View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { useRouteObserver } from '../app/providers';
 import type { AudioPlayerSettings } from '../definition/model';
+import { useScreenContainer } from '../navigation/search/useScreenControllers';
 import { PageFrame } from '../navigation/frame/PageFrame';
+import { ConnectionKeeper } from './ConnectionKeeper';
+import { ErrorSnackBar } from './ErrorSnackBar';
+import { PanelController } from './PanelController';
+import { PlayerBody } from './PlayerBody';
+import { PlayerContext, usePlayer, type PlayerScreenParts } from './PlayerContext';
+import { usePlayerServices } from './playerServices';
+import { PlayerSession } from './PlayerSession';
+import { playerStreams } from './playerStreams';
+import { trackCollectionSource } from './PlaylistLoader';
+import { SnackBarController } from './SnackBarController';
+import { TrackErrorWatcher } from './TrackErrorWatcher';
 
-/** The audio player's page; its body is not built yet. */
+/** The page of an audio-player activity. */
 export function PlayerScreen({ settings }: { settings: AudioPlayerSettings }) {
+  const services = usePlayerServices();
+  const routeKey = useRoute().key;
+  const routeObserver = useRouteObserver();
+  const [parts] = useState((): PlayerScreenParts => {
+    const snackBar = new SnackBarController();
+    return {
+      session: new PlayerSession(trackCollectionSource(settings.trackCollection), services, snackBar),
+      streams: playerStreams(services.client),
+      panel: new PanelController(),
+      snackBar,
+    };
+  });
+  // Cleanups run in this order: the panel, the route subscription, then the session.
+  useEffect(() => () => parts.panel.dispose(), [parts]);
+  useEffect(() => routeObserver.subscribe(routeKey, parts.session), [routeObserver, routeKey, parts]);
+  useEffect(() => {
+    parts.session.initialise();
+    return () => {
+      parts.session.dispose();
+      parts.snackBar.close();
+    };
+  }, [parts]);
+
   return (
     <PageFrame settings={settings}>
-      <View style={{ flex: 1 }} />
+      <PlayerContext.Provider value={parts}>
+        <ConnectionKeeper client={services.client}>
+          <PlayerContent />
+        </ConnectionKeeper>
+      </PlayerContext.Provider>
     </PageFrame>
   );
 }
+
+/** The body, and the snack bar that reports a track that failed to load, once per screen. */
+function PlayerContent() {
+  const { snackBar } = usePlayer();
+  const services = usePlayerServices();
+  const watcher = useScreenContainer(() => new TrackErrorWatcher(services.client.customEventStream));
+  useEffect(() => {
+    const subscription = watcher.stream.subscribe((state) => {
+      if (state.kind === 'TrackLoadFailed') snackBar.show(state.message, 4000);
+    });
+    return () => subscription.unsubscribe();
+  }, [watcher, snackBar]);
+  return (
+    <View style={styles.fill}>
+      <PlayerBody />
+      <ErrorSnackBar />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

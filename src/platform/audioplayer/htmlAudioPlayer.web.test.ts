@@ -159,14 +159,17 @@ describe('a load that stalls before its metadata', () => {
     const player = new HtmlAudioPlayer(element);
     const load = player.setPlaylist(sources);
     element.fire('loadstart');
-    element.fire('stalled');
-    jest.advanceTimersByTime(STALL_TIMEOUT_MS);
+    jest.advanceTimersByTime(STALL_TIMEOUT_MS - 1000);
+    element.fire('progress');
+    jest.advanceTimersByTime(STALL_TIMEOUT_MS - 1);
+    expect(player.processingState).toBe('loading');
+    jest.advanceTimersByTime(1);
     await expect(load).rejects.toMatchObject({ name: 'PlatformError', code: 2 });
     expect(player.processingState).toBe('idle');
   });
 
   it.each([
-    ['data arrives', (e: FakeAudioElement) => e.fire('progress')],
+    ['data keeps arriving', (e: FakeAudioElement) => e.fire('progress')],
     ['the metadata arrives', (e: FakeAudioElement) => e.loadMetadata(30)],
   ])('does not fail when %s in time', async (_case, recover) => {
     const element = new FakeAudioElement();
@@ -174,10 +177,11 @@ describe('a load that stalls before its metadata', () => {
     const errors: PlatformError[] = [];
     player.errorStream.subscribe((error) => errors.push(error));
     const load = player.setPlaylist(sources).catch((error: unknown) => error);
-    element.fire('stalled');
+    jest.advanceTimersByTime(STALL_TIMEOUT_MS - 1);
     recover(element);
-    jest.advanceTimersByTime(STALL_TIMEOUT_MS);
+    jest.advanceTimersByTime(STALL_TIMEOUT_MS - 1);
     element.loadMetadata(30);
+    jest.advanceTimersByTime(STALL_TIMEOUT_MS);
     await expect(load).resolves.toBe(30000);
     expect(errors).toEqual([]);
   });

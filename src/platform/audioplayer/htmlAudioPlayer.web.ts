@@ -29,10 +29,11 @@ const HAVE_METADATA = 1;
 const HAVE_FUTURE_DATA = 3;
 
 /**
- * How long a load may go without data after the element reported it stalled. The browser
- * itself never gives up on a connection that sent headers and then nothing.
+ * How long an item may load without any data before its metadata is known. The browser itself
+ * never gives up on a connection that sent headers and then nothing, and does not always say
+ * it stalled.
  */
-export const STALL_TIMEOUT_MS = 5000;
+export const STALL_TIMEOUT_MS = 8000;
 
 const mediaErrorNames: Readonly<Record<number, string>> = {
   1: 'Loading was aborted',
@@ -79,8 +80,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
       ['pause', () => this.onPause()],
       ['ended', () => this.onEnded()],
       ['error', () => this.onError()],
-      ['stalled', () => this.onStalled()],
-      ['progress', () => this.clearStallTimer()],
+      ['progress', () => this.armStallTimer()],
     ];
     for (const [type, listener] of this.listeners) element.addEventListener(type, listener);
   }
@@ -211,13 +211,13 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   private loadItem(index: number, position: number): void {
-    this.clearStallTimer();
     this.pendingSeek = position > 0 ? position : null;
     this.streams.setIndex(index);
     this.streams.setDuration(null);
     this.element.loop = this.loopMode === 'one';
     // Setting the address starts loading it.
     this.element.src = resolveAudioUri(this.sources[index].uri);
+    this.armStallTimer();
     this.applySpeed();
     this.streams.emitEvent();
     if (this.playingFlag) this.startElement().catch(() => undefined);
@@ -315,14 +315,17 @@ export class HtmlAudioPlayer implements AudioPlayer {
     const mediaError = this.element.error;
     if (!mediaError || this.currentIndex === null) return;
     this.fail(
-      new PlatformError(mediaError.code, mediaError.message || mediaErrorNames[mediaError.code] || 'The audio failed'),
+      new PlatformError(
+        mediaError.code,
+        mediaError.message || mediaErrorNames[mediaError.code] || 'The audio failed',
+      ),
     );
   }
 
-  // Only a load that has not got its metadata yet is given up; a stall later is buffering.
-  private onStalled(): void {
-    if (this.stallTimer !== null || this.currentIndex === null) return;
-    if (this.element.readyState >= HAVE_METADATA) return;
+  // Restarted by every piece of data; once the metadata is known a wait is buffering, not a stall.
+  private armStallTimer(): void {
+    this.clearStallTimer();
+    if (this.currentIndex === null || this.element.readyState >= HAVE_METADATA) return;
     this.stallTimer = setTimeout(() => {
       this.stallTimer = null;
       if (this.currentIndex === null || this.element.readyState >= HAVE_METADATA) return;

@@ -47,6 +47,7 @@ export const materialCodePoints: Readonly<Record<string, number>> = {
   help: 0xe887,
   'expand-more': 0xe5cf,
   'expand-less': 0xe5ce,
+  cancel: 0xe5c9,
 };
 
 export const fontAwesome5SolidCodePoints: Readonly<Record<string, number>> = {

@@ -1,0 +1,57 @@
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Glyph } from '../platform/icons';
+
+interface Props {
+  /** A Material Icons name listed in the icon code points. */
+  readonly icon: string;
+  readonly label: string;
+  readonly size: number;
+  readonly color: string;
+  readonly onPress?: () => void;
+  readonly disabled?: boolean;
+  readonly padding?: number;
+  readonly role?: 'button' | 'switch';
+  readonly checked?: boolean;
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+/** A round icon button; disabled, it has no action and the toolkit's faded look. */
+export function IconButton({
+  icon,
+  label,
+  size,
+  color,
+  onPress,
+  disabled = false,
+  padding = 8,
+  role = 'button',
+  checked,
+  style,
+}: Props) {
+  return (
+    <Pressable
+      role={role}
+      aria-label={label}
+      aria-disabled={disabled}
+      aria-checked={role === 'switch' ? checked : undefined}
+      disabled={disabled}
+      onPress={disabled ? undefined : onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { padding },
+        disabled && styles.disabled,
+        pressed && styles.pressed,
+        style,
+      ]}
+    >
+      <Glyph font="material" name={icon} size={size} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+  disabled: { opacity: 0.38 },
+  pressed: { opacity: 0.6 },
+});

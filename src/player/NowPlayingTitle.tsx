@@ -1,0 +1,29 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useCurrentItem } from './hooks';
+import { usePlayerLook } from './playerLook';
+
+/** Title and artist of the current track; long texts wrap. */
+export function NowPlayingTitle() {
+  const item = useCurrentItem();
+  const look = usePlayerLook();
+  if (!item) return <View />;
+  return (
+    <View style={styles.column}>
+      {item.title !== '' && (
+        <Text role="heading" style={[look.headline, styles.centred]}>
+          {item.title}
+        </Text>
+      )}
+      {item.artist !== undefined && (
+        <Text style={[look.subtitle, styles.centred, styles.artist]}>{item.artist}</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', paddingHorizontal: 8 },
+  centred: { textAlign: 'center' },
+  artist: { marginTop: 5 },
+});

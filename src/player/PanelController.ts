@@ -1,0 +1,70 @@
+import { Animated, Easing } from 'react-native';
+
+/** As an animation reports itself: at rest at 0 or 1, or running towards one of them. */
+export type PanelStatus = 'dismissed' | 'forward' | 'completed' | 'reverse';
+
+/** The track list's 200 ms open/close animation, from 0 (closed) to 1 (open). */
+export class PanelController {
+  readonly value = new Animated.Value(0);
+  private current = 0;
+  private statusValue: PanelStatus = 'dismissed';
+  private running: Animated.CompositeAnimation | null = null;
+  private readonly listeners = new Set<(status: PanelStatus) => void>();
+  private readonly valueListener: string;
+
+  constructor(private readonly durationMs = 200) {
+    this.valueListener = this.value.addListener(({ value }) => {
+      this.current = value;
+    });
+  }
+
+  get status(): PanelStatus {
+    return this.statusValue;
+  }
+
+  forward(): void {
+    this.animateTo(1);
+  }
+
+  reverse(): void {
+    this.animateTo(0);
+  }
+
+  /** Returns the function that removes the listener. */
+  addStatusListener(listener: (status: PanelStatus) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.running?.stop();
+    this.running = null;
+    this.listeners.clear();
+    this.value.removeListener(this.valueListener);
+  }
+
+  private animateTo(target: 0 | 1): void {
+    this.running?.stop();
+    this.setStatus(target === 1 ? 'forward' : 'reverse');
+    // From where it stands, in the share of the duration that is left.
+    const animation = Animated.timing(this.value, {
+      toValue: target,
+      duration: this.durationMs * Math.abs(target - this.current),
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    this.running = animation;
+    animation.start(({ finished }) => {
+      if (!finished || this.running !== animation) return;
+      this.running = null;
+      this.current = target;
+      this.setStatus(target === 1 ? 'completed' : 'dismissed');
+    });
+  }
+
+  private setStatus(status: PanelStatus): void {
+    if (status === this.statusValue) return;
+    this.statusValue = status;
+    for (const listener of [...this.listeners]) listener(status);
+  }
+}

@@ -1,0 +1,67 @@
+import { useEffect, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { Glyph } from '../platform/icons';
+import { usePlaying, useProcessingState } from './hooks';
+import { usePlayer } from './PlayerContext';
+import { usePlayerLook } from './playerLook';
+import { ProgressRing } from './ProgressRing';
+
+const ICON = 30;
+
+/** Play/pause inside a ring that spins until a service is connected and past connecting. */
+export function PlayPauseButton() {
+  const { session } = usePlayer();
+  const playing = usePlaying();
+  const look = usePlayerLook();
+  const [morph] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(morph, {
+      toValue: playing ? 1 : 0,
+      duration: 200,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [playing, morph]);
+  const pauseOpacity = morph;
+  const playOpacity = morph.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  return (
+    <View style={styles.box}>
+      <PlaybackRing color={look.primary} />
+      <Pressable
+        role="button"
+        aria-label={playing ? 'Pause' : 'Play'}
+        onPress={() => (playing ? session.pause() : void session.startAction())}
+        style={styles.button}
+      >
+        <View style={styles.icon}>
+          <Animated.View style={[styles.layer, { opacity: playOpacity }]}>
+            <Glyph font="material" name="play-arrow" size={ICON} color={look.onBackground} />
+          </Animated.View>
+          <Animated.View style={[styles.layer, { opacity: pauseOpacity }]}>
+            <Glyph font="material" name="pause" size={ICON} color={look.onBackground} />
+          </Animated.View>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+function PlaybackRing({ color }: { color: string }) {
+  const state = useProcessingState();
+  const spinning = state === 'none' || state === 'connecting';
+  return (
+    <View style={styles.ring} pointerEvents="none">
+      <ProgressRing size={50} strokeWidth={2} color={color} spinning={spinning} label="Loading audio" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  ring: { ...StyleSheet.absoluteFill },
+  button: { padding: 8, borderRadius: 999 },
+  icon: { width: ICON, height: ICON },
+  layer: { ...StyleSheet.absoluteFill },
+});

@@ -1,0 +1,90 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useStateContainer } from '../lib/useStateContainer';
+import { Glyph } from '../platform/icons';
+import { useRunning } from './hooks';
+import { NowPlayingTitle } from './NowPlayingTitle';
+import { PlaybackSpeedButton } from './PlaybackSpeedButton';
+import { usePlayer } from './PlayerContext';
+import { PlayerControlsRow } from './PlayerControlsRow';
+import { usePlayerLook } from './playerLook';
+import { PlaylistErrorLayer } from './PlaylistErrorView';
+import { ProgressRing } from './ProgressRing';
+import { SeekBarHost } from './SeekBar';
+import { SleepTimerButton } from './SleepTimerButton';
+import { TrackListPanel } from './TrackListPanel';
+
+/** Spinner until the connection says whether a service runs; then the player. */
+export function PlayerBody() {
+  const { session } = usePlayer();
+  const running = useRunning();
+  // Read so that a change of the flag is a rebuild, which applies the start rule.
+  useStateContainer(session.firstShow);
+  const look = usePlayerLook();
+  useEffect(() => {
+    if (running !== undefined) session.applyStartRule();
+  });
+  if (running === undefined) {
+    return (
+      <View style={styles.centred}>
+        <ProgressRing size={36} strokeWidth={4} color={look.primary} spinning label="Loading" />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.column}>
+      <ArtworkArea />
+      <View style={styles.gap16} />
+      <NowPlayingTitle />
+      <View style={styles.gap24} />
+      <SeekBarHost />
+      <View style={styles.gap20} />
+      <View style={styles.stretch}>
+        <PlayerControlsRow />
+      </View>
+      <View style={styles.gap25} />
+      <View style={styles.bottomRow}>
+        <PlaybackSpeedButton />
+        <SleepTimerButton />
+        <View style={styles.spacer48} />
+      </View>
+    </View>
+  );
+}
+
+/** Placeholder, artwork, track list and error view, bottom to top. */
+function ArtworkArea() {
+  const look = usePlayerLook();
+  const [height, setHeight] = useState(0);
+  return (
+    <View style={styles.area} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
+      <View style={styles.layer} pointerEvents="none">
+        <Glyph font="material" name="music-note" size={100} color={look.placeholderIcon} />
+      </View>
+      <TrackListPanel areaHeight={height} />
+      <PlaylistErrorLayer />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { flex: 1, alignItems: 'center' },
+  area: { flex: 1, alignSelf: 'stretch' },
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  stretch: { alignSelf: 'stretch' },
+  gap16: { height: 16 },
+  gap24: { height: 24 },
+  gap20: { height: 20 },
+  gap25: { height: 25 },
+  bottomRow: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingBottom: 8,
+  },
+  spacer48: { width: 48 },
+});

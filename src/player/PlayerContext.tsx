@@ -1,0 +1,22 @@
+import { createContext, useContext } from 'react';
+
+import type { PanelController } from './PanelController';
+import type { PlayerSession } from './PlayerSession';
+import type { PlayerStreams } from './playerStreams';
+import type { SnackBarController } from './SnackBarController';
+
+/** What the views of one player screen share; every member lives as long as the screen. */
+export interface PlayerScreenParts {
+  readonly session: PlayerSession;
+  readonly streams: PlayerStreams;
+  readonly panel: PanelController;
+  readonly snackBar: SnackBarController;
+}
+
+export const PlayerContext = createContext<PlayerScreenParts | undefined>(undefined);
+
+export function usePlayer(): PlayerScreenParts {
+  const parts = useContext(PlayerContext);
+  if (!parts) throw new Error('Not inside a player screen');
+  return parts;
+}

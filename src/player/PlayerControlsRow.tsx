@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { RepeatMode } from '../platform/media/types';
+import { useQueueAndItem } from './hooks';
+import { IconButton } from './IconButton';
+import { usePlayer } from './PlayerContext';
+import { usePlayerLook } from './playerLook';
+import { nextEnabled, previousEnabled } from './playerRules';
+import { PlayPauseButton } from './PlayPauseButton';
+import { TrackListToggle } from './TrackListToggle';
+
+/** Repeat, previous, play/pause, next and the track-list toggle, spread evenly. */
+export function PlayerControlsRow() {
+  return (
+    <View style={styles.row}>
+      <RepeatButton />
+      <SkipButton direction="previous" />
+      <PlayPauseButton />
+      <SkipButton direction="next" />
+      <TrackListToggle />
+    </View>
+  );
+}
+
+function SkipButton({ direction }: { direction: 'previous' | 'next' }) {
+  const { session } = usePlayer();
+  // Queue and item only: a change of the playing flag leaves the skip buttons as they are.
+  const { queue, item } = useQueueAndItem();
+  const look = usePlayerLook();
+  const previous = direction === 'previous';
+  const enabled = previous ? previousEnabled(item, queue) : nextEnabled(item, queue);
+  return (
+    <IconButton
+      icon={previous ? 'skip-previous' : 'skip-next'}
+      label={previous ? 'Previous track' : 'Next track'}
+      size={26}
+      color={look.onBackground}
+      disabled={!enabled}
+      onPress={() => (previous ? session.skipToPrevious() : session.skipToNext())}
+    />
+  );
+}
+
+/** Its mode is its own: a new screen starts at none, as the task does. */
+function RepeatButton() {
+  const { session } = usePlayer();
+  const look = usePlayerLook();
+  const [mode, setMode] = useState<RepeatMode>('none');
+  return (
+    <IconButton
+      icon="repeat"
+      label="Repeat"
+      role="switch"
+      checked={mode === 'one'}
+      size={24}
+      color={mode === 'none' ? look.repeatOff : look.primary}
+      onPress={() => {
+        const next: RepeatMode = mode === 'none' ? 'one' : 'none';
+        setMode(next);
+        session.setRepeatMode(next);
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 12 },
+});

@@ -1,0 +1,191 @@
+import { initialPlaybackState } from '../platform/media/playbackState';
+import type {
+  MediaItem,
+  MediaSessionClient,
+  PlaybackState,
+  ServiceEntryPoint,
+} from '../platform/media/types';
+import { PlayerSession } from './PlayerSession';
+
+// The start options module also names the native audio player, which cannot load under Jest.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-audio', () => require('../platform/audioplayer/expoAudioMock').createExpoAudioMock());
+
+const items: MediaItem[] = [
+  { id: 'asset:///downloaded_assets/a.mp3', title: 'A', album: '', playable: true, artist: 'Ines Calder' },
+  { id: 'https://media.test/b.mp3', title: 'B', album: '', playable: true },
+];
+const entryPoint: ServiceEntryPoint = {
+  name: 'AudioPlaybackTask',
+  createTask: () => ({ onStart: async () => {} }),
+};
+
+function fakeClient() {
+  const calls: string[] = [];
+  let state: PlaybackState = initialPlaybackState;
+  let releaseStop: () => void = () => undefined;
+  const command = (name: string) =>
+    jest.fn(async (..._args: unknown[]): Promise<void> => {
+      calls.push(name);
+    });
+  const client = {
+    calls,
+    setState: (next: Partial<PlaybackState>) => (state = { ...state, ...next }),
+    holdStop: () => {
+      client.stop.mockImplementationOnce(() => {
+        calls.push('stop');
+        return new Promise<void>((resolve) => (releaseStop = resolve));
+      });
+      return () => releaseStop();
+    },
+    get playbackState() {
+      return state;
+    },
+    stop: jest.fn(async (): Promise<void> => {
+      calls.push('stop');
+    }),
+    connect: command('connect'),
+    start: jest.fn(async () => {
+      calls.push('start');
+      return true;
+    }),
+    play: command('play'),
+    pause: command('pause'),
+    customAction: command('customAction'),
+  };
+  return client;
+}
+
+function session(client = fakeClient(), delay = jest.fn(async () => undefined)) {
+  const errors = { show: jest.fn() };
+  const log = jest.fn();
+  const player = new PlayerSession(
+    { mediaItems: async () => items },
+    { client: client as unknown as MediaSessionClient, entryPoint, delay, log },
+    errors,
+  );
+  return { player, client, errors, delay, log };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+it('stops any earlier playback, then connects and starts the service with the loaded items', async () => {
+  const { player, client } = session();
+  player.initialise();
+  await settle();
+  expect(client.calls).toEqual(['stop', 'connect', 'start']);
+  const [entry, parameters, options] = client.start.mock.calls[0] as unknown as [
+    unknown,
+    { data: object[] },
+    object,
+  ];
+  expect(entry).toBe(entryPoint);
+  expect(parameters.data).toHaveLength(2);
+  expect(Object.keys(parameters.data[0]).sort()).toEqual(
+    [
+      'id',
+      'album',
+      'title',
+      'artist',
+      'genre',
+      'duration',
+      'artUri',
+      'playable',
+      'displayTitle',
+      'displaySubtitle',
+      'displayDescription',
+      'rating',
+      'extras',
+    ].sort(),
+  );
+  expect(parameters.data[1]).toMatchObject({ id: 'https://media.test/b.mp3', artist: null, duration: null });
+  expect(options).toMatchObject({
+    accentColor: 0xff2196f3,
+    smallIcon: 'mipmap/ic_launcher',
+    showBadge: false,
+    clickOpensApp: true,
+    ongoing: false,
+    resumeOnClick: true,
+    stopForegroundOnPause: false,
+    queueEnabled: true,
+    artDownscaleSize: null,
+    fastForwardInterval: 10000,
+    rewindInterval: 10000,
+  });
+});
+
+it('applies the start rule only while shown on top with a loaded playlist', async () => {
+  const { player, client } = session();
+  player.applyStartRule();
+  expect(client.start).not.toHaveBeenCalled();
+  player.initialise();
+  await settle();
+  player.applyStartRule();
+  expect(client.start).toHaveBeenCalledTimes(2);
+  player.didPushNext();
+  player.applyStartRule();
+  expect(client.start).toHaveBeenCalledTimes(2);
+});
+
+it('back on top: stops, and only then reloads and shows again, which starts the service', async () => {
+  const { player, client } = session();
+  player.initialise();
+  await settle();
+  player.didPushNext();
+  expect(player.firstShow.state).toBe(false);
+  const release = client.holdStop();
+  player.didPopNext();
+  await settle();
+  expect(player.loader.state.kind).toBe('PlaylistLoaded');
+  expect(player.firstShow.state).toBe(false);
+  release();
+  await settle();
+  expect(player.firstShow.state).toBe(true);
+  expect(client.calls).toEqual(['stop', 'connect', 'start', 'stop', 'connect', 'start']);
+});
+
+it('reloads and plays 500 ms after the reload when no service runs', async () => {
+  const { player, client, delay, errors } = session();
+  player.initialise();
+  await settle();
+  client.play.mockRejectedValueOnce(new Error('not running'));
+  await player.startAction();
+  expect(client.calls.slice(3)).toEqual(['connect', 'start']);
+  expect(delay).toHaveBeenCalledWith(500);
+  expect(client.play).toHaveBeenCalledTimes(1);
+  expect(errors.show).not.toHaveBeenCalled();
+});
+
+it('plays at once while a service runs, and reports a refused play for 2 s', async () => {
+  const { player, client, errors, delay } = session();
+  client.setState({ processingState: 'ready' });
+  client.play.mockRejectedValueOnce(new Error('refused'));
+  await player.startAction();
+  await settle();
+  expect(delay).not.toHaveBeenCalled();
+  expect(errors.show).toHaveBeenCalledWith('An error has occurred while loading audio', 2000);
+});
+
+it('reports a failed jump to a track for 2 s and logs other failed commands', async () => {
+  const { player, client, errors, log } = session();
+  client.customAction.mockRejectedValueOnce(new Error('gone'));
+  client.pause.mockRejectedValueOnce(new Error('not running'));
+  player.seekToTrack(3);
+  player.pause();
+  await settle();
+  expect(client.customAction).toHaveBeenCalledWith('seekToTrack', 3);
+  expect(errors.show).toHaveBeenCalledWith('An error has occurred while trying to play audio', 2000);
+  expect(log).toHaveBeenCalledWith('Pause failed', expect.any(Error));
+});
+
+it('after disposal, a pending return to the top loads nothing', async () => {
+  const { player, client } = session();
+  player.initialise();
+  await settle();
+  const release = client.holdStop();
+  player.didPopNext();
+  player.dispose();
+  release();
+  await settle();
+  expect(client.calls).toEqual(['stop', 'connect', 'start', 'stop']);
+});

@@ -1,0 +1,151 @@
+import type { Subscription } from 'rxjs';
+
+import { SEEK_TO_TRACK } from '../audio/AudioPlaybackTask';
+import { playbackNotificationOptions, playbackStartParameters } from '../audio/audioPlaybackEntry';
+import { StateContainer } from '../lib/StateContainer';
+import type { RouteAware } from '../navigation/RouteObserver';
+import type { MediaItem, MediaSessionClient, RepeatMode, ServiceEntryPoint } from '../platform/media/types';
+import { PlaylistLoader, type PlaylistSource } from './PlaylistLoader';
+
+export interface PlayerServices {
+  readonly client: MediaSessionClient;
+  readonly entryPoint: ServiceEntryPoint;
+  /** Resolves after `ms`; the wait between a reload and its play. */
+  readonly delay?: (ms: number) => Promise<void>;
+  /** Where failures of commands sent without waiting go. */
+  readonly log?: (message: string, error: unknown) => void;
+}
+
+export interface ErrorReporter {
+  show(text: string, durationMs: number): void;
+}
+
+export const loadingAudioFailed = 'An error has occurred while loading audio';
+export const playingAudioFailed = 'An error has occurred while trying to play audio';
+
+const PLAY_AFTER_RELOAD_MS = 500;
+
+class Flag extends StateContainer<boolean> {
+  set(value: boolean): void {
+    this.emit(value);
+  }
+}
+
+/**
+ * The logic of one player screen: loads the playlist, starts the media service with it, and
+ * carries the controls' commands. Created with the screen, disposed with it; disposal does not
+ * stop the service, so playback goes on in the background.
+ */
+export class PlayerSession implements RouteAware {
+  readonly loader: PlaylistLoader;
+  /** False while another page covers the screen. */
+  readonly firstShow = new Flag(true);
+  private readonly client: MediaSessionClient;
+  private readonly delay: (ms: number) => Promise<void>;
+  private readonly log: (message: string, error: unknown) => void;
+  private loadedListener: Subscription | null = null;
+  private disposed = false;
+
+  constructor(
+    source: PlaylistSource,
+    private readonly services: PlayerServices,
+    private readonly errors: ErrorReporter,
+  ) {
+    this.client = services.client;
+    this.loader = new PlaylistLoader(source);
+    this.delay = services.delay ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
+    this.log = services.log ?? ((message, error) => console.log(message, error));
+  }
+
+  /** Ends any earlier screen's playback, then loads this playlist; loaded, it is started. */
+  initialise(): void {
+    this.loadedListener = this.loader.changes.subscribe((state) => {
+      if (state.kind === 'PlaylistLoaded') this.fireAndLog(this.startPlaybackService(state.items), 'Start');
+    });
+    this.fireAndLog(this.client.stop(), 'Stop');
+    void this.loader.load();
+  }
+
+  /** True when this call started the service; false when one runs already. */
+  startPlaybackService(items: readonly MediaItem[]): Promise<boolean> {
+    const parameters = playbackStartParameters(items);
+    // The client orders the connect before the start.
+    this.fireAndLog(this.client.connect(), 'Connect');
+    return this.client.start(this.services.entryPoint, parameters, playbackNotificationOptions);
+  }
+
+  /** Run on every build of the body once the connection is known: restarts a stopped service. */
+  applyStartRule(): void {
+    const state = this.loader.state;
+    if (this.disposed || !this.firstShow.state || state.kind !== 'PlaylistLoaded') return;
+    this.fireAndLog(this.startPlaybackService(state.items), 'Start');
+  }
+
+  didPushNext(): void {
+    this.firstShow.set(false);
+  }
+
+  /** Back on top: playback starts over with a freshly loaded playlist. */
+  didPopNext(): void {
+    this.client.stop().then(
+      () => {
+        if (this.disposed) return;
+        void this.loader.load();
+        this.firstShow.set(true);
+      },
+      (error: unknown) => this.log('Stop failed', error),
+    );
+  }
+
+  /** The play button while not playing: with no service it reloads and plays shortly after. */
+  async startAction(): Promise<void> {
+    if (this.client.playbackState.processingState === 'none') {
+      await this.loader.load();
+      await this.delay(PLAY_AFTER_RELOAD_MS);
+      await this.client.play().catch((error: unknown) => this.log('Play failed', error));
+      return;
+    }
+    this.client.play().catch(() => this.errors.show(loadingAudioFailed, 2000));
+  }
+
+  pause(): void {
+    this.fireAndLog(this.client.pause(), 'Pause');
+  }
+
+  skipToNext(): void {
+    this.fireAndLog(this.client.skipToNext(), 'Skip to next');
+  }
+
+  skipToPrevious(): void {
+    this.fireAndLog(this.client.skipToPrevious(), 'Skip to previous');
+  }
+
+  seekTo(positionMs: number): void {
+    this.fireAndLog(this.client.seekTo(positionMs), 'Seek');
+  }
+
+  setRepeatMode(mode: RepeatMode): void {
+    this.fireAndLog(this.client.setRepeatMode(mode), 'Set repeat mode');
+  }
+
+  setSpeed(speed: number): void {
+    this.fireAndLog(this.client.setSpeed(speed), 'Set speed');
+  }
+
+  /** A track list row: jump to the track at that queue position. */
+  seekToTrack(index: number): void {
+    this.client.customAction(SEEK_TO_TRACK, index).catch(() => this.errors.show(playingAudioFailed, 2000));
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.loadedListener?.unsubscribe();
+    this.loadedListener = null;
+    this.loader.close();
+    this.firstShow.close();
+  }
+
+  private fireAndLog(work: Promise<unknown>, what: string): void {
+    work.catch((error: unknown) => this.log(`${what} failed`, error));
+  }
+}

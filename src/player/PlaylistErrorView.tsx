@@ -1,0 +1,59 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useStateContainer } from '../lib/useStateContainer';
+import { usePlayer } from './PlayerContext';
+import { usePlayerLook } from './playerLook';
+
+interface Props {
+  readonly title: string;
+  readonly message: string;
+  readonly onRetry: () => void;
+}
+
+/** Why there is no playlist, drawn in place like an alert, with a retry. */
+export function PlaylistErrorView({ title, message, onRetry }: Props) {
+  const look = usePlayerLook();
+  return (
+    <View style={styles.fill} pointerEvents="box-none">
+      <View role="alert" style={[styles.box, { backgroundColor: look.dialogBackground }]}>
+        <Text role="heading" style={look.dialogTitle}>
+          {title}
+        </Text>
+        <Text style={[look.subtitle, styles.message]}>{message}</Text>
+        <View style={styles.actions}>
+          <Button
+            mode="text"
+            uppercase={false}
+            textColor={look.onBackground}
+            onPress={onRetry}
+            aria-label="Try again"
+          >
+            Try again
+          </Button>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The top layer of the artwork area: the error view while the playlist is in error. */
+export function PlaylistErrorLayer() {
+  const { session } = usePlayer();
+  const state = useStateContainer(session.loader);
+  if (state.kind !== 'PlaylistError') return null;
+  return (
+    <PlaylistErrorView
+      title={state.title}
+      message={state.message}
+      onRetry={() => void session.loader.load()}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFill, justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 24 },
+  box: { borderRadius: 4, paddingTop: 24, paddingHorizontal: 24, paddingBottom: 8, elevation: 24 },
+  message: { marginTop: 20 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+});

@@ -1,0 +1,128 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+
+import { usePositionInfo } from './hooks';
+import { usePlayer } from './PlayerContext';
+import { usePlayerLook } from './playerLook';
+import { SeekDrag } from './SeekDrag';
+import { timeLabel } from './timeLabel';
+
+/** The seek bar on the current item and the position: the only view that follows the ticks. */
+export function SeekBarHost() {
+  const { session } = usePlayer();
+  const { item, position } = usePositionInfo();
+  return (
+    <SeekBar durationMs={item?.duration ?? 0} positionMs={position} onSeek={(ms) => session.seekTo(ms)} />
+  );
+}
+
+interface SeekBarProps {
+  readonly durationMs: number;
+  readonly positionMs: number;
+  readonly onSeek: (positionMs: number) => void;
+}
+
+export function SeekBar({ durationMs, positionMs, onSeek }: SeekBarProps) {
+  const look = usePlayerLook();
+  const [drag] = useState(() => new SeekDrag());
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const max = Math.floor(durationMs);
+  const value = drag.value(positionMs, durationMs);
+  useEffect(() => drag.built());
+  return (
+    <View testID="seek-bar" style={styles.host}>
+      <Slider
+        value={value}
+        max={max}
+        color={look.primary}
+        onMove={(ms) => {
+          drag.move(ms);
+          rebuild();
+        }}
+        onRelease={() => {
+          const released = drag.release();
+          if (released !== null) onSeek(released);
+        }}
+      />
+      <Text style={[look.caption, styles.elapsed]}>{timeLabel(positionMs)}</Text>
+      <Text style={[look.caption, styles.remaining]}>{timeLabel(durationMs - positionMs)}</Text>
+    </View>
+  );
+}
+
+interface SliderProps {
+  readonly value: number;
+  readonly max: number;
+  readonly color: string;
+  readonly onMove: (value: number) => void;
+  readonly onRelease: () => void;
+}
+
+// The track is inset so the thumb fits at both ends, as the toolkit's slider draws it.
+const INSET = 24;
+const THUMB = 20;
+const STEP_MS = 10000;
+
+function Slider({ value, max, color, onMove, onRelease }: SliderProps) {
+  const width = useRef(0);
+  const fraction = max > 0 ? Math.max(0, Math.min(1, value / max)) : 0;
+  const valueAt = (event: GestureResponderEvent) => {
+    const usable = width.current - 2 * INSET;
+    if (usable <= 0 || max <= 0) return 0;
+    const at = (event.nativeEvent.locationX - INSET) / usable;
+    return Math.max(0, Math.min(1, at)) * max;
+  };
+  const step = (delta: number) => {
+    onMove(Math.max(0, Math.min(max, value + delta)));
+    onRelease();
+  };
+  return (
+    <View
+      accessible
+      role="slider"
+      aria-label="Seek"
+      aria-valuemin={0}
+      aria-valuemax={max}
+      aria-valuenow={Math.round(value)}
+      aria-valuetext={timeLabel(value)}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(event) =>
+        step(event.nativeEvent.actionName === 'increment' ? STEP_MS : -STEP_MS)
+      }
+      pointerEvents="box-only"
+      onLayout={(event: LayoutChangeEvent) => {
+        width.current = event.nativeEvent.layout.width;
+      }}
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+      onResponderGrant={(event) => onMove(valueAt(event))}
+      onResponderMove={(event) => onMove(valueAt(event))}
+      onResponderRelease={onRelease}
+      onResponderTerminate={onRelease}
+      style={styles.slider}
+    >
+      <View style={styles.lane}>
+        <View style={[styles.track, { backgroundColor: color, opacity: 0.24, right: 0 }]} />
+        <View style={[styles.track, { backgroundColor: color, width: `${fraction * 100}%` }]} />
+        <View style={[styles.thumb, { backgroundColor: color, left: `${fraction * 100}%` }]} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { alignSelf: 'stretch', height: 48 },
+  slider: { height: 48, justifyContent: 'center' },
+  lane: { position: 'absolute', left: INSET, right: INSET, top: 0, bottom: 0, justifyContent: 'center' },
+  track: { position: 'absolute', left: 0, height: 4, borderRadius: 2 },
+  thumb: {
+    position: 'absolute',
+    width: THUMB,
+    height: THUMB,
+    borderRadius: THUMB / 2,
+    marginLeft: -THUMB / 2,
+  },
+  elapsed: { position: 'absolute', left: 16, bottom: 0 },
+  remaining: { position: 'absolute', right: 16, bottom: 0 },
+});

@@ -1,0 +1,39 @@
+import { skip, type Observable, type Subscription } from 'rxjs';
+
+import { TRACK_ERROR_EVENT } from '../audio/AudioPlaybackTask';
+import { StateContainer } from '../lib/StateContainer';
+import type { PlainValue } from '../platform/media/types';
+
+export type TrackErrorState =
+  | { readonly kind: 'NoTrackError' }
+  | { readonly kind: 'TrackLoadFailed'; readonly title: string; readonly message: string };
+
+export const trackLoadFailed: TrackErrorState = {
+  kind: 'TrackLoadFailed',
+  title: 'Audio Source Error',
+  message: 'An error has occurred while trying to load audio.',
+};
+
+/**
+ * Turns the background task's "TrackErrorEvent" into an error state. All failures are equal
+ * states, so only the first one a watcher sees is a change.
+ */
+export class TrackErrorWatcher extends StateContainer<TrackErrorState> {
+  private readonly subscription: Subscription;
+
+  constructor(events: Observable<PlainValue>) {
+    super({ kind: 'NoTrackError' });
+    this.subscription = events.subscribe((event) => {
+      if (event === TRACK_ERROR_EVENT) this.emit(trackLoadFailed);
+    });
+  }
+
+  get changes(): Observable<TrackErrorState> {
+    return this.stream.pipe(skip(1));
+  }
+
+  override close(): void {
+    this.subscription.unsubscribe();
+    super.close();
+  }
+}

@@ -1,0 +1,85 @@
+import { Fragment, useMemo, useRef } from 'react';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { usePanelStatus, useQueueAndItem } from './hooks';
+import { usePlayer } from './PlayerContext';
+import { usePlayerLook } from './playerLook';
+import { currentTrackIndex, trackRowLabel } from './playerRules';
+
+const ROW_HEIGHT = 56;
+const fastOutSlowIn = Easing.bezier(0.4, 0.0, 0.2, 1.0);
+
+/** The queue over the artwork area, opened and closed by the panel animation. */
+export function TrackListPanel({ areaHeight }: { areaHeight: number }) {
+  const { panel } = usePlayer();
+  const status = usePanelStatus(panel);
+  const height = useMemo(
+    () =>
+      panel.value.interpolate({ inputRange: [0, 1], outputRange: [0, areaHeight], easing: fastOutSlowIn }),
+    [panel, areaHeight],
+  );
+  return (
+    <Animated.View
+      testID="track-list-panel"
+      pointerEvents={status === 'dismissed' ? 'none' : 'auto'}
+      aria-hidden={status === 'dismissed'}
+      style={[styles.panel, { height }]}
+    >
+      <View style={{ height: areaHeight }}>
+        <TrackList />
+      </View>
+    </Animated.View>
+  );
+}
+
+function TrackList() {
+  const { session } = usePlayer();
+  const { queue, item } = useQueueAndItem();
+  const look = usePlayerLook();
+  const list = useRef<ScrollView>(null);
+  const scrolledIn = useRef(false);
+  const rows = queue ?? [];
+  const current = currentTrackIndex(item, queue);
+  return (
+    <View style={[styles.fill, { backgroundColor: look.background }]}>
+      <ScrollView
+        ref={list}
+        testID="track-list"
+        // Starts one row down; the position then stays while the panel closes and opens.
+        onContentSizeChange={(_w, h) => {
+          if (scrolledIn.current || h <= 0) return;
+          scrolledIn.current = true;
+          list.current?.scrollTo({ y: ROW_HEIGHT, animated: false });
+        }}
+      >
+        {rows.map((row, i) => {
+          const selected = i === current;
+          const label = trackRowLabel(row);
+          return (
+            <Fragment key={`${i}:${row.id}`}>
+              {i > 0 && <View style={[styles.divider, { borderColor: look.onBackground }]} />}
+              <Pressable
+                role="button"
+                aria-label={label}
+                aria-selected={selected}
+                onPress={() => session.seekToTrack(i)}
+                style={[styles.row, selected && { backgroundColor: look.primaryVariant }]}
+              >
+                <Text numberOfLines={1} style={[look.subtitle, selected && { color: look.onPrimary }]}>
+                  {label}
+                </Text>
+              </Pressable>
+            </Fragment>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', justifyContent: 'center' },
+  fill: { flex: 1 },
+  row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  divider: { height: 0, borderTopWidth: StyleSheet.hairlineWidth, marginHorizontal: 16 },
+});
