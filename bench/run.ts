@@ -7,6 +7,8 @@ import type { BenchResult } from './stats';
 /** Each benchmark module exports `run()`; results go to bench/results.md with the machine and date. */
 const benchmarks: Record<string, () => Promise<{ run(): Promise<BenchResult> }>> = {
   coldStart: () => import('./coldStart.bench'),
+  search: () => import('./search.bench'),
+  player: () => import('./player.bench'),
 };
 
 async function main(): Promise<void> {
