@@ -6,7 +6,18 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-*/*', '.scratch/*', 'node_modules/*', 'android/*', 'ios/*', 'public/*', 'media/*', 'test-results/*', 'bench/out/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      '.scratch/*',
+      'node_modules/*',
+      'android/*',
+      'ios/*',
+      'public/*',
+      'media/*',
+      'test-results/*',
+      'bench/out/*',
+    ],
   },
   {
     // Build-time and Node-side code reads the environment freely.

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
 /* Mocks for native modules that cannot load under Jest. */
 import 'react-native-gesture-handler/jestSetup';
 

@@ -12,7 +12,8 @@ import { performance } from 'node:perf_hooks';
 import type { ActivityDefinition, AudioPlayerSettings } from '../src/definition/model';
 import type { BenchResult } from './stats';
 
-const typed = ['harbour lights', 'night swim', 'coral dusk 3', 'marlow fenn', 'xylophone quartet'];
+// Titles and artists a user would look for, one misspelt, and one that matches nothing.
+const typed = ['salt wind', 'marlow fenn', 'kelp forest 2', 'quiet harbor', 'online', 'xylophone'];
 const rounds = 20;
 
 type Loader = (request: string, parent: { filename?: string } | undefined, isMain: boolean) => unknown;
@@ -119,11 +120,19 @@ async function measure(
     }
   }
   const m = median(times);
+  const byLength = (from: number, to: number) =>
+    median(times.filter((_, i) => lengths[i] >= from && lengths[i] <= to)).toFixed(3);
   return [
     `| ${label} | ${activities.length} | ${m.toFixed(3)} | ${percentile(times, 0.95).toFixed(3)} | ` +
-      `${firstMs.toFixed(2)} | ≤ ${limitMs} | ${m <= limitMs ? 'yes' : 'NO'} |`,
+      `${byLength(1, 4)} | ${byLength(5, 8)} | ${byLength(9, 32)} | ${firstMs.toFixed(2)} | ` +
+      `≤ ${limitMs} | ${m <= limitMs ? 'yes' : 'NO'} |`,
   ];
 }
+
+/** Query length of each keystroke, in measuring order. */
+const lengths = Array.from({ length: rounds }, () =>
+  typed.flatMap((q) => [...q].map((_, i) => i + 1)),
+).flat();
 
 export async function run(): Promise<BenchResult> {
   const main = mainActivities();
@@ -135,8 +144,8 @@ export async function run(): Promise<BenchResult> {
       `${keystrokes} keystrokes per definition (every prefix of ${typed.map((q) => `"${q}"`).join(', ')}, ` +
         `${rounds} rounds); times in ms. "First" is the first search, which builds the key map.`,
       '',
-      '| Definition | Activities | Median | p95 | First | Target (median) | Met |',
-      '|---|---|---|---|---|---|---|',
+      '| Definition | Activities | Median | p95 | Median, 1–4 chars | 5–8 chars | 9+ chars | First | Target (median) | Met |',
+      '|---|---|---|---|---|---|---|---|---|---|',
       ...(await measure("this app's", main, 1)),
       ...(await measure('generated', generated, 10)),
     ],

@@ -23,6 +23,9 @@ const common = { EXPO_PUBLIC_STREAMED_TRACKS_BASE_URL: mediaBaseUrl };
 export const builds = [
   { name: 'main', settings: common },
   { name: 'crash', settings: { ...common, EXPO_PUBLIC_SENTRY_DSN: crashSinkDsn } },
+  { name: 'demo', settings: { ...common, EXPO_PUBLIC_DEFINITION: 'demo' } },
+  // Streamed tracks from the fault server: some of one online player's tracks fail to load.
+  { name: 'fault', settings: { EXPO_PUBLIC_STREAMED_TRACKS_BASE_URL: faultBaseUrl } },
 ] as const satisfies readonly E2eBuild[];
 
 export type BuildName = (typeof builds)[number]['name'];

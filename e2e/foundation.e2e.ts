@@ -59,9 +59,9 @@ test('walks from home through the second dashboard to a catalogue and a player, 
 
   await page.getByRole('button', { name: 'Morning Tide' }).click();
   await expect(page).toHaveURL(/\/audioplayer_1646102882_56fcb11ac6$/);
-  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page).toHaveURL(/\/dashboard_1660402943_4358564d75$/);
   await page.goBack();
   await expect(page.getByRole('button', { name: 'MORE ONLINE' })).toBeVisible();
@@ -92,7 +92,7 @@ test('every route is its URL: opening one directly shows that screen, and back r
   await page.reload();
   await expect(page.getByRole('button', { name: 'Morning Tide' })).toBeVisible();
   await page.goto(`${buildUrl('main')}/audioplayeronline_1644154705_73eb93028d`);
-  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByRole('button', { name: 'WELCOME' })).toBeVisible();
 });

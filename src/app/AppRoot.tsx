@@ -1,5 +1,5 @@
 import { NavigationContainer, type LinkingOptions, type NavigationState } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { Button, Dialog, PaperProvider, Paragraph, Portal } from 'react-native-paper';
@@ -12,9 +12,11 @@ import { preferences } from '../platform/preferences';
 import type { AppConfig, LaunchNotice } from './appConfig';
 import { runLaunchNotice } from './launchNotice';
 import { AppConfigContext, RouteObserverContext } from './providers';
+import { RatingDialogHost } from './rating/RatingDialogHost';
 import { ratingPromptManager } from './rating/RatingPromptManager';
 
-const Stack = createStackNavigator();
+// The native stack: platform screen containers on Android, plain views on the web.
+const Stack = createNativeStackNavigator();
 
 export interface AppRootProps {
   readonly config: AppConfig;
@@ -99,7 +101,7 @@ export function AppRoot({ config, screens, crashObserver, afterFirstScreen }: Ap
               screenOptions={{
                 headerShown: false,
                 animation: Platform.OS === 'web' ? 'none' : 'default',
-                cardStyle: { backgroundColor: 'transparent' },
+                contentStyle: { backgroundColor: 'transparent' },
               }}
             >
               {registered.map((activity) => (
@@ -124,6 +126,7 @@ export function AppRoot({ config, screens, crashObserver, afterFirstScreen }: Ap
               )}
             </Dialog>
           </Portal>
+          <RatingDialogHost />
         </PaperProvider>
       </RouteObserverContext.Provider>
     </AppConfigContext.Provider>

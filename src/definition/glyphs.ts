@@ -8,6 +8,8 @@ export const glyphNames: Readonly<Record<IconGlyph['font'], Readonly<Record<numb
     0xe093: 'arrow-back',
     0xe5d4: 'more-vert',
     0xe5d2: 'menu',
+    0xe88a: 'home',
+    0xe896: 'list',
   },
   fontAwesome5Solid: {
     0xf001: 'music',

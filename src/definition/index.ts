@@ -1,5 +1,6 @@
 import type { AppDefinition } from '../app/appConfig';
 import { appSettings } from '../app/settings';
+import { createDemoDefinition } from './data/demo/definition';
 import { createMainDefinition } from './data/main/definition';
 
 let active: AppDefinition | undefined;
@@ -11,6 +12,9 @@ export function activeDefinition(): AppDefinition {
   switch (settings.definition) {
     case 'main':
       active = createMainDefinition(settings);
+      break;
+    case 'demo':
+      active = createDemoDefinition(settings);
       break;
     default:
       throw new Error(`Unknown definition "${settings.definition}"`);

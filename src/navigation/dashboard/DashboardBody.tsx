@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import type { CardStyle, DashboardSettings } from '../../definition/model';
+import { DrawerMenuButton } from '../drawer/DrawerMenuButton';
 import { useSearchBarController } from '../search/SearchContext';
 import { SearchCrossFade } from '../search/SearchCrossFade';
 import { SearchResultsView } from '../search/SearchResultsView';
@@ -16,15 +17,20 @@ interface Props {
 
 export function DashboardBody({ settings, cards }: Props) {
   if (!settings.showAppBar) {
-    return <CardGrid key={cardListKey(cards)} cards={cards} columnCount={settings.columnCount} form="box" />;
+    return (
+      <>
+        <CardGrid key={cardListKey(cards)} cards={cards} columnCount={settings.columnCount} form="box" />
+        <DrawerMenuButton />
+      </>
+    );
   }
   return <HeaderedBody settings={settings} cards={cards} />;
 }
 
 function HeaderedBody({ settings, cards }: Props) {
   const bar = useSearchBarController();
-  const progress = useRef(new Animated.Value(0)).current;
-  const scrollY = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
+  const [scrollY] = useState(() => new Animated.Value(0));
   // A new header height rebuilds the tween on the same controller.
   const headerHeight = progress.interpolate({
     inputRange: [0, 1],

@@ -10,6 +10,7 @@ import type { DashboardSettings } from '../../definition/model';
 // The ad view fails at once for the second dashboard, so its card must leave the grid.
 jest.mock('../../ads/NativeAdView', () => ({
   NativeAdView: ({ dashboard, onFailed }: { dashboard: DashboardSettings; onFailed: () => void }) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not close over imports
     require('react').useEffect(() => {
       if (dashboard.showAppBar) onFailed();
     }, [dashboard, onFailed]);

@@ -14,6 +14,21 @@ interface Props {
 export function AppBarActions({ actions, context, color }: Props) {
   const { icons, overflow } = splitActions(actions);
   const [menuOpen, setMenuOpen] = useState(false);
+  // The menu is mounted on first use: mounted closed, it runs its closing animation and then
+  // moves the keyboard focus to its button (on the web), taking it from the search field.
+  const [menuUsed, setMenuUsed] = useState(false);
+  const moreButton = (
+    <GlyphButton
+      glyph={{ font: 'material', codePoint: 0xe5d4 }}
+      label="More options"
+      size={24}
+      color={color}
+      onPress={() => {
+        setMenuUsed(true);
+        setMenuOpen(true);
+      }}
+    />
+  );
   return (
     <>
       {icons.map((action) => (
@@ -26,20 +41,13 @@ export function AppBarActions({ actions, context, color }: Props) {
           onPress={() => action.run(context)}
         />
       ))}
-      {overflow.length > 0 && (
+      {overflow.length > 0 && !menuUsed && moreButton}
+      {overflow.length > 0 && menuUsed && (
         <Menu
           visible={menuOpen}
           onDismiss={() => setMenuOpen(false)}
           anchorPosition="bottom"
-          anchor={
-            <GlyphButton
-              glyph={{ font: 'material', codePoint: 0xe5d4 }}
-              label="More options"
-              size={24}
-              color={color}
-              onPress={() => setMenuOpen(true)}
-            />
-          }
+          anchor={moreButton}
         >
           {overflow.map((action) => (
             <Menu.Item

@@ -23,7 +23,7 @@ export default function DrawerFrame({ theme, children }: { theme: Theme; childre
         onClose={control.close}
         swipeEnabled
         drawerStyle={{ backgroundColor: toCss(theme.canvasColor), elevation: 16 }}
-        renderDrawerContent={() => <AppDrawer drawer={config.drawer} close={control.close} />}
+        renderDrawerContent={() => <AppDrawer drawer={config.drawer} open={open} close={control.close} />}
       >
         {children}
       </Drawer>

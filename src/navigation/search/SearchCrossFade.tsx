@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import type { ActivitySettings } from '../../definition/model';
@@ -14,7 +14,7 @@ interface Props {
 export function SearchCrossFade({ children, renderResults }: Props) {
   const state = useStateContainer(useSearchResultsController());
   const showing = state.kind === 'SearchResults';
-  const fade = useRef(new Animated.Value(0)).current;
+  const [fade] = useState(() => new Animated.Value(0));
   // Results stay mounted while they fade out.
   const [resultsMounted, setResultsMounted] = useState(showing);
   const [lastResults, setLastResults] = useState(state.results);

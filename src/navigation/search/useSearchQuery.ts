@@ -1,15 +1,18 @@
 import { useCallback } from 'react';
 
+import { useAppConfig } from '../../app/providers';
 import { useSearchResultsController } from './SearchContext';
+import { searchActivities } from './search';
 
-/** The screen's query callback: empty text shows the normal content again. */
+/** The screen's query callback, run on every keystroke: empty text shows the normal content again. */
 export function useSearchQuery(): (text: string) => void {
   const results = useSearchResultsController();
+  const { activities } = useAppConfig();
   return useCallback(
     (text: string) => {
       if (text === '') results.showNoQuery();
-      else results.showResults([]);
+      else results.showResults(searchActivities(text, activities));
     },
-    [results],
+    [results, activities],
   );
 }

@@ -1,0 +1,94 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { settings } from '../app.config';
+import * as content from '../src/definition/data/main/content';
+import { buildUrl } from './builds';
+
+/** Records the addresses the page asks the browser to open in a new window. */
+async function recordOpenedWindows(page: Page) {
+  await page.addInitScript(() => {
+    const opened: [string, string | undefined][] = [];
+    (window as unknown as { opened: typeof opened }).opened = opened;
+    window.open = (url?: string | URL, target?: string) => {
+      opened.push([String(url), target]);
+      return null;
+    };
+  });
+}
+
+const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: unknown[] }).opened);
+
+async function openAbout(page: Page) {
+  await page.goto(`${buildUrl('main')}/`);
+  await page.getByRole('button', { name: 'WELCOME' }).click();
+  await page.getByRole('button', { name: 'About' }).click();
+  await expect(page).toHaveURL(/\/about$/);
+}
+
+const developerButton = (page: Page) => page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
+
+test('reads the version line, the quoted app name, the developer and the button, top to bottom', async ({
+  page,
+}) => {
+  await openAbout(page);
+  await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+  const column = [
+    page.getByText('VERSION 2.0.10 / 2.4', { exact: true }),
+    page.getByText(`"${content.appName}"`, { exact: true }),
+    page.getByText(content.developerName, { exact: true }),
+    developerButton(page),
+  ];
+  const tops: number[] = [];
+  for (const item of column) {
+    await expect(item).toBeVisible();
+    tops.push((await item.boundingBox())!.y);
+  }
+  expect([...tops].sort((a, b) => a - b)).toEqual(tops);
+});
+
+test('on a tall screen the free height is shared 1 : 4 above and below the button', async ({ page }) => {
+  await openAbout(page);
+  const height = async (id: string) => (await page.getByTestId(id).boundingBox())!.height;
+  const above = await height('about-space-above');
+  const below = (await height('about-space-below')) + (await height('about-space-bottom'));
+  expect(above).toBeGreaterThan(20);
+  expect(below / above).toBeCloseTo(4, 1);
+});
+
+test('on a short screen the column scrolls and the button stays reachable', async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 260 });
+  await openAbout(page);
+  const version = page.getByText('VERSION 2.0.10 / 2.4', { exact: true });
+  // The nearest scrolling ancestor of the column holds more than it shows.
+  const scrollable = await version.evaluate((el) => {
+    for (let node = el.parentElement; node; node = node.parentElement) {
+      if (/(auto|scroll)/.test(getComputedStyle(node).overflowY))
+        return node.scrollHeight > node.clientHeight;
+    }
+    return false;
+  });
+  expect(scrollable).toBe(true);
+  const before = (await version.boundingBox())!.y;
+  await developerButton(page).scrollIntoViewIfNeeded();
+  await expect(developerButton(page)).toBeInViewport();
+  expect((await version.boundingBox())!.y).toBeLessThan(before);
+});
+
+test("the button opens the developer's page through the link opener", async ({ page }) => {
+  await recordOpenedWindows(page);
+  await openAbout(page);
+  await developerButton(page).click();
+  await expect.poll(() => opened(page)).toEqual([[settings.developerPageUrl, '_blank']]);
+  await expect(page).toHaveURL(/\/about$/);
+});
+
+test('the About action on the About screen opens a second one on top', async ({ page }) => {
+  await openAbout(page);
+  await page.getByRole('button', { name: 'About' }).click();
+  await expect(page).toHaveURL(/\/about$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/about$/);
+  await expect(page.getByText(`"${content.appName}"`)).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${content.second.route}$`));
+});

@@ -1,0 +1,102 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import * as content from '../src/definition/data/main/content';
+import { buildUrl } from './builds';
+
+const players = (indices: readonly number[]) => indices.map((i) => content.players[i]);
+
+/** The drawer as the definition lays it out: links, then the About entry. */
+const links = [
+  { title: content.second.title, glyph: 0xf00a },
+  { title: content.catalogueA.title, glyph: 0xf00a },
+  ...players(content.catalogueAPlayers).map((p) => ({ title: p.title, glyph: 0xf001 })),
+  { title: content.catalogueB.title, glyph: 0xf00a },
+  ...players(content.catalogueBPlayers).map((p) => ({ title: p.title, glyph: 0xf001 })),
+];
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  return errors;
+}
+
+async function openDrawer(page: Page, route: string): Promise<Locator> {
+  await page.goto(`${buildUrl('main')}${route}`);
+  const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+  await expect(drawer).toHaveCount(0);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(drawer).toBeInViewport();
+  return drawer;
+}
+
+for (const dashboard of [content.catalogueA, content.catalogueB]) {
+  test(`the drawer on "${dashboard.title}": header, entries with glyphs, dividers, hairline, About`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    const drawer = await openDrawer(page, dashboard.route);
+    await expect(drawer.getByRole('heading')).toHaveText(content.drawerTitle);
+
+    const buttons = drawer.getByRole('button');
+    await expect(buttons).toHaveText([...links.map((l) => new RegExp(`${escape(l.title)}$`)), /About$/]);
+    const glyphs = await buttons.evaluateAll((elements) =>
+      elements.map((el) => {
+        const glyph = el.querySelector('[aria-hidden="true"]');
+        return {
+          codePoint: glyph?.textContent?.codePointAt(0),
+          font: glyph ? getComputedStyle(glyph).fontFamily : '',
+        };
+      }),
+    );
+    expect(glyphs.slice(0, -1)).toEqual(
+      links.map((l) => ({ codePoint: l.glyph, font: 'FontAwesome5_Solid' })),
+    );
+    expect(glyphs.at(-1)?.font).toBe('MaterialIcons');
+
+    // 17 entries: 14 links and 3 dividers, each divider after the link it follows in the definition.
+    const order = await drawer.evaluate((nav) =>
+      [...nav.querySelectorAll('[role="button"], [role="separator"]')].map((el) =>
+        el.getAttribute('role') === 'separator' ? '—' : el.getAttribute('aria-label'),
+      ),
+    );
+    expect(order).toEqual([
+      content.second.title,
+      '—',
+      content.catalogueA.title,
+      '—',
+      ...players(content.catalogueAPlayers).map((p) => p.title),
+      content.catalogueB.title,
+      '—',
+      ...players(content.catalogueBPlayers).map((p) => p.title),
+      '—',
+      'About',
+    ]);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('a link closes the drawer and opens its activity; back returns to the dashboard', async ({ page }) => {
+  const drawer = await openDrawer(page, content.catalogueB.route);
+  const target = content.players[content.catalogueAPlayers[2]];
+  await drawer.getByRole('button', { name: target.title, exact: true }).click();
+  await expect(page).toHaveURL(new RegExp(`${target.route}$`));
+  await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toHaveCount(0);
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${content.catalogueB.route}$`));
+  await expect(page.getByRole('button', { name: 'Deep Current' })).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toHaveCount(0);
+});
+
+test('"About" opens /about at once', async ({ page }) => {
+  const drawer = await openDrawer(page, content.catalogueA.route);
+  await drawer.getByRole('button', { name: 'About' }).click();
+  await expect(page).toHaveURL(/\/about$/);
+  await expect(page.getByText(`"${content.appName}"`)).toBeVisible();
+});
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}

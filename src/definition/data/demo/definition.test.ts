@@ -1,0 +1,33 @@
+import { settings } from '../../../../app.config';
+import { bundleEnvironment } from '../../../app/validateActiveDefinition';
+import { validateDefinition } from '../../validate';
+import { searchAction } from '../shared';
+import { createDemoDefinition, demoRoutes } from './definition';
+
+describe('the demo definition', () => {
+  const d = createDemoDefinition(settings);
+  const byRoute = new Map(d.activities().map((a) => [a.settings.route, a.settings]));
+
+  it('passes the checks the app runs before it starts', () => {
+    expect(() =>
+      validateDefinition(
+        { activities: d.activities(), drawer: d.drawer(), initialRoute: d.initialRoute() },
+        bundleEnvironment,
+      ),
+    ).not.toThrow();
+  });
+
+  it('carries the search action on a dashboard with an app bar and on a page frame', () => {
+    const home = byRoute.get(demoRoutes.home);
+    expect(home).toMatchObject({ kind: 'dashboard', showAppBar: true });
+    expect(home?.appBarActions).toContain(searchAction);
+    expect(byRoute.get(demoRoutes.about)?.appBarActions).toContain(searchAction);
+  });
+
+  it('has four actions on its home dashboard and two players with identical search texts', () => {
+    expect(byRoute.get(demoRoutes.home)?.appBarActions).toHaveLength(4);
+    expect(byRoute.get(demoRoutes.nightSwim)?.searchTexts).toEqual(
+      byRoute.get(demoRoutes.nightSwimLive)?.searchTexts,
+    );
+  });
+});
