@@ -194,7 +194,8 @@ export function createMainDefinition(settings: AppSettings): AppDefinition {
   ) =>
     once(() => {
       const buttons = playerItems(players, dash.route);
-      const split = Math.ceil(buttons.length / 2);
+      // Two players fill the row between the ads, so the grid has no hole.
+      const split = 2;
       return dashboardSettings(dash, 'drawer', false, [
         ownItem(dash, ads[0].cardId),
         ...buttons.slice(0, split),
