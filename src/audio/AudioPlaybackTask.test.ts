@@ -252,8 +252,8 @@ describe('custom actions', () => {
 
   it('loadBackgroundImage puts the art on the current item; setBackgroundImageToNull keeps it', async () => {
     const { task, published } = await startTask();
-    await task.onCustomAction('loadBackgroundImage', 'file:///tmp/cover.png');
-    expect(lastOf(published.items)).toEqual({ ...item(A), artUri: 'file:///tmp/cover.png' });
+    await task.onCustomAction('loadBackgroundImage', 'file:///cache/cover.png');
+    expect(lastOf(published.items)).toEqual({ ...item(A), artUri: 'file:///cache/cover.png' });
     const counts = [published.items.length, published.queues.length, published.states.length];
 
     await task.onCustomAction('setBackgroundImageToNull', null);

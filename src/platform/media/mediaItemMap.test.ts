@@ -30,7 +30,7 @@ it.each<[string, MediaItem]>([
       artist: 'Ann',
       genre: 'Folk',
       duration: 61000,
-      artUri: 'file:///tmp/a.png',
+      artUri: 'file:///cache/a.png',
       displayTitle: 'A!',
       displaySubtitle: 'sub',
       displayDescription: 'desc',
