@@ -5,6 +5,8 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|native-base|react-native-svg|react-native-paper|react-native-drawer-layout|fuse\\.js|rxjs))',
 ];
 module.exports = {
+  // A cold run transforms the whole app on first import; a test's first render can take seconds then.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'native',
