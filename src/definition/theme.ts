@@ -151,17 +151,29 @@ function appBarTheme(): AppBarTheme {
   };
 }
 
-export function buildAppTheme(scheme: ColorScheme, cardBorderColor: Argb): Theme {
-  // The colours the styles were written with are overridden by the scheme's.
-  const text = recolorTextTheme(robotoTextTheme(scheme.onBackground), scheme.onBackground);
-  const icon: IconTheme = { size: 20, opacity: 1, color: scheme.onBackground };
+/**
+ * The text and icon themes every theme derives from one set of styles: recoloured with
+ * on-background, and with the on-primary surface colour and on-secondary for the primary and
+ * accent variants (whatever colours the styles were written with).
+ */
+function textAndIconThemes(scheme: ColorScheme, styles: TextTheme, icons: IconTheme) {
+  const text = recolorTextTheme(styles, scheme.onBackground);
+  const icon = { ...icons, color: scheme.onBackground };
   return {
-    ...baseTheme(scheme),
     textTheme: text,
     primaryTextTheme: recolorTextTheme(text, onPrimarySurface(scheme)),
     accentTextTheme: recolorTextTheme(text, scheme.onSecondary),
     iconTheme: icon,
     primaryIconTheme: { ...icon, color: onPrimarySurface(scheme) },
+  };
+}
+
+export function buildAppTheme(scheme: ColorScheme, cardBorderColor: Argb): Theme {
+  const text = robotoTextTheme(scheme.onBackground);
+  const icon: IconTheme = { size: 20, opacity: 1, color: scheme.onBackground };
+  return {
+    ...baseTheme(scheme),
+    ...textAndIconThemes(scheme, text, icon),
     cardTheme: { cornerRadius: 5, borderWidth: 1, borderColor: cardBorderColor },
     appBarTheme: appBarTheme(),
   };
@@ -175,15 +187,9 @@ export interface ActivityThemeOverrides {
 
 export function buildActivityTheme(app: Theme, overrides: ActivityThemeOverrides = {}): Theme {
   const scheme = app.colorScheme;
-  const text = recolorTextTheme(requireTextTheme(app), scheme.onBackground);
-  const icon = { ...requireIconTheme(app), color: scheme.onBackground };
   return {
     ...baseTheme(scheme),
-    textTheme: text,
-    primaryTextTheme: recolorTextTheme(text, onPrimarySurface(scheme)),
-    accentTextTheme: recolorTextTheme(text, scheme.onSecondary),
-    iconTheme: icon,
-    primaryIconTheme: { ...icon, color: onPrimarySurface(scheme) },
+    ...textAndIconThemes(scheme, requireTextTheme(app), requireIconTheme(app)),
     ...(overrides.cardBorderColor !== undefined
       ? { cardTheme: { cornerRadius: 20, borderWidth: 1, borderColor: overrides.cardBorderColor } }
       : {}),

@@ -1,4 +1,7 @@
+import type { AppSettings } from '../../../app.config';
+import type { AppDefinition } from '../../app/appConfig';
 import type { AppBarAction, IconGlyph } from '../model';
+import { once } from '../once';
 
 // Font Awesome 5 Solid: music, th-large, info.
 export const audioPlayerIcon: IconGlyph = { font: 'fontAwesome5Solid', codePoint: 0xf001 };
@@ -22,3 +25,34 @@ export const searchAction: AppBarAction = {
   icon: searchGlyph,
   run: (context) => context.openSearch?.(),
 };
+
+/** The records every definition takes from the build's settings: ad units, ad control, rating, crash reports. */
+export function settingsRecords(
+  settings: AppSettings,
+  appId: string,
+): Pick<
+  AppDefinition,
+  'interstitialAdUnits' | 'bannerAdUnits' | 'nativeAdUnits' | 'adControl' | 'rating' | 'crashReporting'
+> {
+  return {
+    interstitialAdUnits: once(() => [{ adUnitId: settings.admobInterstitialUnitId }]),
+    bannerAdUnits: once(() => [{ adUnitId: settings.admobBannerUnitId }]),
+    nativeAdUnits: once(() => [{ adUnitId: settings.admobNativeUnitId }]),
+    adControl: once(() => ({
+      serverBaseUrl: settings.adControlBaseUrl,
+      appId: settings.adControlAppId,
+      signingKey: settings.adControlSigningKey,
+      flag: true,
+    })),
+    rating: once(() => ({
+      promptEnabled: true,
+      minDays: 1,
+      remindDays: 1,
+      storeId: appId,
+      message:
+        "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
+      storeUrl: settings.storePageUrl,
+    })),
+    crashReporting: once(() => ({ buildId: '13425', dsn: settings.sentryDsn })),
+  };
+}

@@ -20,7 +20,14 @@ import { textStyle } from '../../textStyle';
 import { buildAppTheme, type ColorScheme } from '../../theme';
 // Pictures and streamed tracks come from this app's content, so the demo ships no assets.
 import * as pictures from '../main/content';
-import { aboutAction, aboutIcon, audioPlayerIcon, dashboardIcon, searchAction } from '../shared';
+import {
+  aboutAction,
+  aboutIcon,
+  audioPlayerIcon,
+  dashboardIcon,
+  searchAction,
+  settingsRecords,
+} from '../shared';
 import { demoRoutes } from './routes';
 
 export { demoRoutes };
@@ -259,27 +266,9 @@ export function createDemoDefinition(settings: AppSettings): AppDefinition {
     activities,
     theme: appTheme,
     drawer,
-    interstitialAdUnits: once(() => [{ adUnitId: settings.admobInterstitialUnitId }]),
-    bannerAdUnits: once(() => [{ adUnitId: settings.admobBannerUnitId }]),
-    nativeAdUnits: once(() => [{ adUnitId: settings.admobNativeUnitId }]),
     initialRoute: () => demoRoutes.home,
-    adControl: once(() => ({
-      serverBaseUrl: settings.adControlBaseUrl,
-      appId: settings.adControlAppId,
-      signingKey: settings.adControlSigningKey,
-      flag: true,
-    })),
     analyticsUserId: () => '123',
-    rating: once(() => ({
-      promptEnabled: true,
-      minDays: 1,
-      remindDays: 1,
-      storeId: 'com.lumenfield.shoreline',
-      message:
-        "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
-      storeUrl: settings.storePageUrl,
-    })),
     launchNotice: () => undefined,
-    crashReporting: once(() => ({ buildId: '13425', dsn: settings.sentryDsn })),
+    ...settingsRecords(settings, 'com.lumenfield.shoreline'),
   };
 }

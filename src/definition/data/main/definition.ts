@@ -21,7 +21,7 @@ import {
 import { once } from '../../once';
 import { textStyle } from '../../textStyle';
 import { buildActivityTheme, buildAppTheme, type ColorScheme, type Theme } from '../../theme';
-import { aboutAction, aboutIcon, audioPlayerIcon, dashboardIcon } from '../shared';
+import { aboutAction, aboutIcon, audioPlayerIcon, dashboardIcon, settingsRecords } from '../shared';
 import * as content from './content';
 
 const colorScheme: ColorScheme = {
@@ -374,27 +374,9 @@ export function createMainDefinition(settings: AppSettings): AppDefinition {
     activities,
     theme: appTheme,
     drawer,
-    interstitialAdUnits: once(() => [{ adUnitId: settings.admobInterstitialUnitId }]),
-    bannerAdUnits: once(() => [{ adUnitId: settings.admobBannerUnitId }]),
-    nativeAdUnits: once(() => [{ adUnitId: settings.admobNativeUnitId }]),
     initialRoute: () => content.home.route,
-    adControl: once(() => ({
-      serverBaseUrl: settings.adControlBaseUrl,
-      appId: settings.adControlAppId,
-      signingKey: settings.adControlSigningKey,
-      flag: true,
-    })),
     analyticsUserId: () => '123',
-    rating: once(() => ({
-      promptEnabled: true,
-      minDays: 1,
-      remindDays: 1,
-      storeId: content.appId,
-      message:
-        "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
-      storeUrl: settings.storePageUrl,
-    })),
     launchNotice: () => undefined,
-    crashReporting: once(() => ({ buildId: '13425', dsn: settings.sentryDsn })),
+    ...settingsRecords(settings, content.appId),
   };
 }
