@@ -201,6 +201,8 @@ describe('playback errors', () => {
     ]);
     expect(published.events).toEqual(['TrackErrorEvent']);
     expect(published.commands).toEqual([{ type: 'pause' }]);
+    // The item it now stands on is announced at once, not when its duration arrives.
+    expect(lastOf(published.items)?.id).toBe(remaining[start]);
   });
 
   it('drops errors that arrive while one is handled, and handles the next one after', async () => {

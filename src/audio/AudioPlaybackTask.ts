@@ -202,6 +202,9 @@ export class AudioPlaybackTask implements BackgroundAudioTask {
         this.queue.splice(index, 1);
       }
     }
+    // The index may not have changed, so the player's index stream says nothing: announce the item.
+    const landed = this.queue[index];
+    if (landed) await this.host.setMediaItem(landed);
     this.host.sendCustomEvent(TRACK_ERROR_EVENT);
     this.host.requestCommand({ type: 'pause' });
   }
