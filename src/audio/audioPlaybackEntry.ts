@@ -1,5 +1,6 @@
 import { audioPlatform } from '../platform/audioplayer';
 import { toMediaItemMap } from '../platform/media/mediaItemMap';
+import { defaultNotificationOptions } from '../platform/media/notificationOptions';
 import type {
   MediaItem,
   NotificationOptions,
@@ -21,19 +22,9 @@ export const audioPlaybackEntryPoint: ServiceEntryPoint = {
 
 /** The notification options of the player screen's start. */
 export const playbackNotificationOptions: Partial<NotificationOptions> = {
+  ...defaultNotificationOptions,
   accentColor: 0xff2196f3,
   channelName: 'Audio playback',
-  channelDescription: null,
-  smallIcon: 'mipmap/ic_launcher',
-  showBadge: false,
-  clickOpensApp: true,
-  ongoing: false,
-  resumeOnClick: true,
-  stopForegroundOnPause: false,
-  queueEnabled: true,
-  artDownscaleSize: null,
-  fastForwardInterval: 10000,
-  rewindInterval: 10000,
 };
 
 /** Start parameters: the single key "data" with the items' map forms, in playlist order. */

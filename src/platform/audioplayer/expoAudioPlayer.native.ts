@@ -2,9 +2,9 @@ import { createAudioPlayer, type AudioStatus, type AudioPlayer as NativeAudioPla
 
 import { offerLockScreenPlayer, withdrawLockScreenPlayer } from './lockScreenPlayer.native';
 import { PlatformError } from './PlatformError';
-import { PlayerStreams } from './playerStreams';
+import { checkIndex, PlaylistPlayerBase } from './PlaylistPlayerBase';
 import { resolveAudioUri } from './resolveUri.native';
-import type { AudioPlayer, AudioProcessingState, AudioSource, LoopMode, PlaybackEvent } from './types';
+import type { AudioPlayer, AudioProcessingState, AudioSource, LoopMode } from './types';
 
 const MS_PER_SECOND = 1000;
 /** Status events while playing; between them the position is extrapolated. */
@@ -17,11 +17,6 @@ export const PLAYBACK_ERROR_CODE = 'ExpoAudioPlaybackError';
 
 /** Where the current item is: loading until the native player is first ready with it. */
 type ItemPhase = 'loading' | 'loaded' | 'failed';
-
-interface PendingLoad {
-  resolve(duration: number | null): void;
-  reject(error: Error): void;
-}
 
 function processingStateOf(playbackState: string, phase: ItemPhase): AudioProcessingState | null {
   switch (playbackState) {
@@ -46,61 +41,24 @@ function processingStateOf(playbackState: string, phase: ItemPhase): AudioProces
  * The lock screen, headset buttons and the audio focus play, pause and seek the native player
  * directly; its status events are the last word on playing and position.
  */
-export class ExpoAudioPlayer implements AudioPlayer {
-  private sources: AudioSource[] = [];
-  private playingFlag = false;
-  private speedValue = 1;
-  private loopMode: LoopMode = 'off';
+export class ExpoAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
   private positionMs = 0;
   private positionTime: number;
   private phase: ItemPhase = 'loading';
   /** From a change of source until the first status that comes from the new source. */
   private awaitingNewSource = false;
-  private pendingLoad: PendingLoad | null = null;
-  private disposed = false;
   private readonly native: NativeAudioPlayer;
-  private readonly streams: PlayerStreams;
   private readonly subscription: { remove(): void };
 
   constructor(private readonly now: () => number = Date.now) {
+    super(now);
     this.positionTime = now();
-    this.streams = new PlayerStreams(() => this.readings(), now);
     this.native = createAudioPlayer(null, { updateInterval: STATUS_INTERVAL_MS });
     this.native.shouldCorrectPitch = true;
     this.subscription = this.native.addListener('playbackStatusUpdate', (status) => this.onStatus(status));
     offerLockScreenPlayer(this.native);
   }
 
-  get playbackEventStream() {
-    return this.streams.playbackEventStream;
-  }
-  get errorStream() {
-    return this.streams.errorStream;
-  }
-  get currentIndexStream() {
-    return this.streams.currentIndexStream;
-  }
-  get processingStateStream() {
-    return this.streams.processingStateStream;
-  }
-  get durationStream() {
-    return this.streams.durationStream;
-  }
-  get playing(): boolean {
-    return this.playingFlag;
-  }
-  get processingState(): AudioProcessingState {
-    return this.streams.processingState;
-  }
-  get currentIndex(): number | null {
-    return this.streams.currentIndex;
-  }
-  get duration(): number | null {
-    return this.streams.duration;
-  }
-  get speed(): number {
-    return this.speedValue;
-  }
   /** expo-audio does not report how far it has buffered. */
   get bufferedPosition(): number {
     return 0;
@@ -304,25 +262,6 @@ export class ExpoAudioPlayer implements AudioPlayer {
     this.positionMs = position;
     this.positionTime = this.now();
   }
-
-  private interruptPendingLoad(): void {
-    const load = this.pendingLoad;
-    this.pendingLoad = null;
-    load?.reject(new Error('The load was interrupted by another one'));
-  }
-
-  private assertUsable(): void {
-    if (this.disposed) throw new Error('The audio player was disposed');
-  }
-
-  private readings(): Omit<PlaybackEvent, 'processingState' | 'currentIndex' | 'duration' | 'updateTime'> {
-    return {
-      playing: this.playingFlag,
-      position: this.position,
-      bufferedPosition: 0,
-      speed: this.speedValue,
-    };
-  }
 }
 
 /** Native exceptions become platform errors, with the module's code where it has one. */
@@ -339,11 +278,5 @@ function nativeCall(call: () => void): void {
     call();
   } catch (error) {
     throw platformErrorOf(error);
-  }
-}
-
-function checkIndex(index: number, length: number): void {
-  if (!Number.isInteger(index) || index < 0 || index >= length) {
-    throw new RangeError(`No playlist item at ${index}`);
   }
 }

@@ -1,7 +1,7 @@
 import { PlatformError } from './PlatformError';
-import { PlayerStreams } from './playerStreams';
+import { checkIndex, PlaylistPlayerBase } from './PlaylistPlayerBase';
 import { resolveAudioUri } from './resolveUri.web';
-import type { AudioPlayer, AudioProcessingState, AudioSource, LoopMode, PlaybackEvent } from './types';
+import type { AudioPlayer, AudioProcessingState, AudioSource, LoopMode } from './types';
 
 /** The part of an `HTMLAudioElement` the player uses. */
 export interface MediaElementLike {
@@ -42,30 +42,18 @@ const mediaErrorNames: Readonly<Record<number, string>> = {
   4: 'The audio format or address is not supported',
 };
 
-interface PendingLoad {
-  resolve(duration: number | null): void;
-  reject(error: Error): void;
-}
-
 /** The audio player of the web: one audio element that plays the playlist item by item. */
-export class HtmlAudioPlayer implements AudioPlayer {
-  private sources: AudioSource[] = [];
-  private playingFlag = false;
-  private speedValue = 1;
-  private loopMode: LoopMode = 'off';
-  private pendingLoad: PendingLoad | null = null;
+export class HtmlAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
   /** A position to apply once the item's metadata is known. */
   private pendingSeek: number | null = null;
-  private disposed = false;
   private stallTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly streams: PlayerStreams;
   private readonly listeners: [string, () => void][];
 
   constructor(
     private readonly element: MediaElementLike = document.createElement('audio'),
     now: () => number = Date.now,
   ) {
-    this.streams = new PlayerStreams(() => this.readings(), now);
+    super(now);
     element.preload = 'auto';
     element.preservesPitch = true;
     this.listeners = [
@@ -83,37 +71,6 @@ export class HtmlAudioPlayer implements AudioPlayer {
       ['progress', () => this.armStallTimer()],
     ];
     for (const [type, listener] of this.listeners) element.addEventListener(type, listener);
-  }
-
-  get playbackEventStream() {
-    return this.streams.playbackEventStream;
-  }
-  get errorStream() {
-    return this.streams.errorStream;
-  }
-  get currentIndexStream() {
-    return this.streams.currentIndexStream;
-  }
-  get processingStateStream() {
-    return this.streams.processingStateStream;
-  }
-  get durationStream() {
-    return this.streams.durationStream;
-  }
-  get playing(): boolean {
-    return this.playingFlag;
-  }
-  get processingState(): AudioProcessingState {
-    return this.streams.processingState;
-  }
-  get currentIndex(): number | null {
-    return this.streams.currentIndex;
-  }
-  get duration(): number | null {
-    return this.streams.duration;
-  }
-  get speed(): number {
-    return this.speedValue;
   }
 
   get position(): number {
@@ -353,25 +310,6 @@ export class HtmlAudioPlayer implements AudioPlayer {
     const seconds = this.element.duration;
     return Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : null;
   }
-
-  private interruptPendingLoad(): void {
-    const load = this.pendingLoad;
-    this.pendingLoad = null;
-    load?.reject(new Error('The load was interrupted by another one'));
-  }
-
-  private assertUsable(): void {
-    if (this.disposed) throw new Error('The audio player was disposed');
-  }
-
-  private readings(): Omit<PlaybackEvent, 'processingState' | 'currentIndex' | 'duration' | 'updateTime'> {
-    return {
-      playing: this.playingFlag,
-      position: this.position,
-      bufferedPosition: this.bufferedPosition,
-      speed: this.speedValue,
-    };
-  }
 }
 
 // DOMException is not an Error subclass everywhere.
@@ -384,10 +322,4 @@ function messageOf(error: unknown): string {
   const message =
     typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
   return typeof message === 'string' ? message : String(error);
-}
-
-function checkIndex(index: number, length: number): void {
-  if (!Number.isInteger(index) || index < 0 || index >= length) {
-    throw new RangeError(`No playlist item at ${index}`);
-  }
 }
