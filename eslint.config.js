@@ -2,6 +2,13 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const nativeLibraries = {
+  group: ['expo-*', '@sentry/*', '@react-native-async-storage/*', 'react-native-google-mobile-ads'],
+  message: 'Native-code libraries are used only inside src/platform.',
+};
+const deepPlatform = { group: ['**/platform/*/*'], message: 'Import a platform folder through its index.' };
+const testDoubles = { group: ['**/testing/*'], message: 'Test doubles are for tests only.' };
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -23,6 +30,23 @@ module.exports = defineConfig([
     // Build-time and Node-side code reads the environment freely.
     files: ['app.config.ts', 'tools/**', 'e2e/**', 'bench/**', '*.config.*'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  // Native-code libraries are reached only through src/platform, a platform folder only through its
+  // index, and test doubles never from a production file.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
+    ignores: ['src/platform/**', 'src/testing/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [nativeLibraries, deepPlatform, testDoubles] }] },
+  },
+  {
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [nativeLibraries, deepPlatform] }] },
+  },
+  {
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [testDoubles] }] },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

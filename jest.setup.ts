@@ -12,4 +12,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 // Importing the real client leaves an open handle; unit tests use this stand-in.
-jest.mock('@sentry/react-native', () => require('./src/platform/crash/sentryMock').sentryMock);
+jest.mock('@sentry/react-native', () => require('./src/testing/sentryMock').sentryMock);
+// The native audio module cannot load under Jest; tests that drive it mock it themselves.
+jest.mock('expo-audio', () => require('./src/testing/expoAudioMock').createExpoAudioMock());

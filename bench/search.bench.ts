@@ -105,7 +105,7 @@ async function measure(
 ): Promise<string[]> {
   const { searchActivities } =
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('../src/navigation/search/search') as typeof import('../src/navigation/search/search');
+    require('../src/screens/search/search') as typeof import('../src/screens/search/search');
   const started = performance.now();
   searchActivities('a', activities);
   const firstMs = performance.now() - started;

@@ -1,3 +1,5 @@
+// The test stores raw text, which the preferences contract cannot write.
+// eslint-disable-next-line no-restricted-imports
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { preferences, type Preferences } from '../platform/preferences';

@@ -1,19 +1,19 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
 import type { ScreenBuilders } from '../definition/model';
-import { DashboardScreen } from '../navigation/dashboard/DashboardScreen';
+import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 
 // Players and About load on first use, so the first dashboard appears without their code.
 const PlayerScreen = lazy(() => import('../player/PlayerScreen').then((m) => ({ default: m.PlayerScreen })));
 const AboutScreen = lazy(() =>
-  import('../navigation/about/AboutScreen').then((m) => ({ default: m.AboutScreen })),
+  import('../screens/about/AboutScreen').then((m) => ({ default: m.AboutScreen })),
 );
 
 /** Fetches the screens' code once the first screen is up, so later opens do not wait for it. */
 export function prefetchScreens(): void {
   void import('../player/PlayerScreen');
-  void import('../navigation/about/AboutScreen');
-  void import('../navigation/frame/DrawerFrame');
+  void import('../screens/about/AboutScreen');
+  void import('../screens/frame/DrawerFrame');
 }
 
 function later<P extends object>(Screen: ComponentType<P>, props: P) {

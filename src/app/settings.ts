@@ -1,10 +1,9 @@
-import Constants from 'expo-constants';
-
 import type { AppSettings } from '../../app.config';
+import { buildExtra } from '../platform/buildSettings';
 
 /** Build-time settings, written into the app's config by app.config.ts. */
 export function appSettings(): AppSettings {
-  const extra = Constants.expoConfig?.extra as Partial<AppSettings> | undefined;
+  const extra = buildExtra() as Partial<AppSettings> | undefined;
   if (!extra || typeof extra.streamedTracksBaseUrl !== 'string') {
     throw new Error('App settings are missing from the build');
   }

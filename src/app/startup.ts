@@ -4,7 +4,7 @@ import { navigationGate } from '../navigation/NavigationGate';
 import { analyticsClient } from '../platform/analytics';
 import type { CrashClient } from '../platform/crash';
 import type { ErrorZone } from '../platform/errors';
-import { stackOf } from '../platform/errors/stackOf';
+import { stackOf } from '../platform/errors';
 import { analyticsHandler } from './AnalyticsHandler';
 import { buildAppConfig, setAppConfig, type AppConfig } from './appConfig';
 import { configureCrashOptions, configureCrashScope } from './crashReporting';

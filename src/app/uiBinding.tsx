@@ -1,11 +1,10 @@
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { fontProvider } from '../platform/fonts';
+import { fontProvider, useFontFaces } from '../platform/fonts';
 import { iconFontFaces } from '../platform/icons';
 
 const faces = { ...fontProvider.faces, ...iconFontFaces };
@@ -21,7 +20,7 @@ function subscribe(listener: () => void) {
 function BindingRoot() {
   const app = useSyncExternalStore(subscribe, () => root);
   // Fonts load alongside the first screen; texts redraw in their face when it arrives.
-  useFonts(faces);
+  useFontFaces(faces);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>{app ?? <View style={{ flex: 1, backgroundColor: '#0b2233' }} />}</SafeAreaProvider>

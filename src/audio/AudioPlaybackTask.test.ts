@@ -1,7 +1,7 @@
-import { FakeAudioPlayer } from '../platform/audioplayer/fakeAudioPlayer';
-import { PlatformError, type AudioProcessingState } from '../platform/audioplayer/types';
-import { toMediaItemMap } from '../platform/media/mediaItemMap';
-import { defaultNotificationOptions } from '../platform/media/notificationOptions';
+import { FakeAudioPlayer } from '../testing/fakeAudioPlayer';
+import { PlatformError, type AudioProcessingState } from '../platform/playback';
+import { toMediaItemMap } from '../mediaSession/mediaItemMap';
+import { defaultNotificationOptions } from '../mediaSession/notificationOptions';
 import type {
   MediaCommand,
   MediaItem,
@@ -10,7 +10,7 @@ import type {
   ProcessingState,
   RepeatMode,
   TaskPlaybackState,
-} from '../platform/media/types';
+} from '../mediaSession/types';
 import { AudioPlaybackTask } from './AudioPlaybackTask';
 
 const A = 'asset:///downloaded_assets/a.mp3';

@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 
-import { isPlatformError, type AudioPlayer, type AudioSource } from '../platform/audioplayer/types';
-import { fromMediaItemMap, toMediaItemMap } from '../platform/media/mediaItemMap';
+import { isPlatformError, type AudioPlayer, type AudioSource } from '../platform/playback';
+import { fromMediaItemMap, toMediaItemMap } from '../mediaSession/mediaItemMap';
 import type {
   BackgroundAudioTask,
   MediaItem,
@@ -9,7 +9,7 @@ import type {
   PlainValue,
   RepeatMode,
   StartParameters,
-} from '../platform/media/types';
+} from '../mediaSession/types';
 import { audioSourceFor, isAssetMediaId, mediaItemsEqual, withArtUri, withDuration } from './mediaItem';
 import { taskPlaybackState, type SkipState } from './taskPlaybackState';
 

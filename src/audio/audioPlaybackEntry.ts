@@ -1,12 +1,12 @@
-import { audioPlatform } from '../platform/audioplayer';
-import { toMediaItemMap } from '../platform/media/mediaItemMap';
-import { defaultNotificationOptions } from '../platform/media/notificationOptions';
+import { audioPlatform } from '../platform/playback';
+import { toMediaItemMap } from '../mediaSession/mediaItemMap';
+import { defaultNotificationOptions } from '../mediaSession/notificationOptions';
 import type {
   MediaItem,
   NotificationOptions,
   ServiceEntryPoint,
   StartParameters,
-} from '../platform/media/types';
+} from '../mediaSession/types';
 import { AudioPlaybackTask } from './AudioPlaybackTask';
 
 /** The task entry the player screen starts the media-session service with. */

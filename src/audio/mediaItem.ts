@@ -1,8 +1,9 @@
-import { ASSET_URI_PREFIX, type AudioSource } from '../platform/audioplayer/types';
-import type { MediaItem } from '../platform/media/types';
+import { ASSET_URI_PREFIX } from '../platform/assets';
+import type { AudioSource } from '../platform/playback';
+import type { MediaItem } from '../mediaSession/types';
 
-export type { MediaItem } from '../platform/media/types';
-export { mediaItemsEqual } from '../platform/media/mediaItemMap';
+export type { MediaItem } from '../mediaSession/types';
+export { mediaItemsEqual } from '../mediaSession/mediaItemMap';
 
 export type AudioSourceFlavour = 'plain' | 'caching';
 

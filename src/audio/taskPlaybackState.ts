@@ -1,5 +1,5 @@
-import type { AudioPlayer, AudioProcessingState } from '../platform/audioplayer/types';
-import type { MediaControl, ProcessingState, TaskPlaybackState } from '../platform/media/types';
+import type { AudioPlayer, AudioProcessingState } from '../platform/playback';
+import type { MediaControl, ProcessingState, TaskPlaybackState } from '../mediaSession/types';
 
 export type SkipState = 'skippingToNext' | 'skippingToPrevious';
 

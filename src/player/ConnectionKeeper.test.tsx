@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { AppState, BackHandler, Text } from 'react-native';
 
-import type { MediaSessionClient } from '../platform/media/types';
+import type { MediaSessionClient } from '../mediaSession/types';
 import { ConnectionKeeper } from './ConnectionKeeper';
 
 function client() {

@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { AppState, BackHandler } from 'react-native';
 
-import type { MediaSessionClient } from '../platform/media/types';
+import type { MediaSessionClient } from '../mediaSession/types';
 
 const logFailure = (what: string) => (error: unknown) => console.log(`${what} failed`, error);
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RepeatMode } from '../platform/media/types';
+import type { RepeatMode } from '../mediaSession/types';
 import { useQueueAndItem } from './hooks';
 import { IconButton } from './IconButton';
 import { usePlayer } from './PlayerContext';

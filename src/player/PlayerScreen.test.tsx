@@ -2,13 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { silenceDebugPrint } from '../app/debugPrint';
 import { AudioSourceType, type Track } from '../audio/track';
-import { PlatformError } from '../platform/audioplayer/PlatformError';
-import { createMediaSessionClient } from '../platform/media/client';
-import { assetTrack, createTestServices, renderPlayerApp, type TestServices } from './testing/playerTestKit';
+import { PlatformError } from '../platform/playback';
+import { createMediaSessionClient } from '../mediaSession/client';
+import { assetTrack, createTestServices, renderPlayerApp, type TestServices } from '../testing/playerTestKit';
 
 // The native audio module cannot load under Jest; the screen's tests play on fake players.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-audio', () => require('../platform/audioplayer/expoAudioMock').createExpoAudioMock());
+jest.mock('expo-audio', () => require('../testing/expoAudioMock').createExpoAudioMock());
 
 const tracks = [
   assetTrack('Low Tide', 'Marlow Fenn'),

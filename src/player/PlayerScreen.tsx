@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useRouteObserver } from '../app/providers';
 import type { AudioPlayerSettings } from '../definition/model';
-import { useScreenContainer } from '../navigation/search/useScreenControllers';
-import { PageFrame } from '../navigation/frame/PageFrame';
+import { useScreenContainer } from '../screens/search/useScreenControllers';
+import { PageFrame } from '../screens/frame/PageFrame';
 import { ConnectionKeeper } from './ConnectionKeeper';
 import { ErrorSnackBar } from './ErrorSnackBar';
 import { PanelController } from './PanelController';

@@ -1,15 +1,10 @@
-import { initialPlaybackState } from '../platform/media/playbackState';
-import type {
-  MediaItem,
-  MediaSessionClient,
-  PlaybackState,
-  ServiceEntryPoint,
-} from '../platform/media/types';
+import { initialPlaybackState } from '../mediaSession/playbackState';
+import type { MediaItem, MediaSessionClient, PlaybackState, ServiceEntryPoint } from '../mediaSession/types';
 import { PlayerSession } from './PlayerSession';
 
 // The start options module also names the native audio player, which cannot load under Jest.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-audio', () => require('../platform/audioplayer/expoAudioMock').createExpoAudioMock());
+jest.mock('expo-audio', () => require('../testing/expoAudioMock').createExpoAudioMock());
 
 const items: MediaItem[] = [
   { id: 'asset:///downloaded_assets/a.mp3', title: 'A', album: '', playable: true, artist: 'Ines Calder' },

@@ -4,7 +4,7 @@ import { SEEK_TO_TRACK } from '../audio/AudioPlaybackTask';
 import { playbackNotificationOptions, playbackStartParameters } from '../audio/audioPlaybackEntry';
 import { StateContainer } from '../lib/StateContainer';
 import type { RouteAware } from '../navigation/RouteObserver';
-import type { MediaItem, MediaSessionClient, RepeatMode, ServiceEntryPoint } from '../platform/media/types';
+import type { MediaItem, MediaSessionClient, RepeatMode, ServiceEntryPoint } from '../mediaSession/types';
 import { PlaylistLoader, type PlaylistSource } from './PlaylistLoader';
 
 export interface PlayerServices {

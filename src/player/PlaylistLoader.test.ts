@@ -1,6 +1,6 @@
 import { silenceDebugPrint } from '../app/debugPrint';
 import { AudioSourceType, type TrackCollection } from '../audio/track';
-import type { MediaItem } from '../platform/media/types';
+import type { MediaItem } from '../mediaSession/types';
 import {
   PlaylistLoader,
   trackCollectionSource,

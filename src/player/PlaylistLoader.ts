@@ -3,7 +3,7 @@ import { skip, type Observable } from 'rxjs';
 import { debugPrint } from '../app/debugPrint';
 import { tracksToMediaItems, type TrackCollection } from '../audio/track';
 import { StateContainer } from '../lib/StateContainer';
-import type { MediaItem } from '../platform/media/types';
+import type { MediaItem } from '../mediaSession/types';
 
 export type PlaylistState =
   | { readonly kind: 'PlaylistInitial' }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useStateContainer } from '../lib/useStateContainer';
-import { useScreenContainer } from '../navigation/search/useScreenControllers';
+import { useScreenContainer } from '../screens/search/useScreenControllers';
 import { Glyph } from '../platform/icons';
 import { usePlayer } from './PlayerContext';
 import { usePlayerLook } from './playerLook';

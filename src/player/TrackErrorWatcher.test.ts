@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 
-import type { PlainValue } from '../platform/media/types';
+import type { PlainValue } from '../mediaSession/types';
 import { TrackErrorWatcher } from './TrackErrorWatcher';
 
 it('turns the first "TrackErrorEvent" into one change and ignores other events', () => {

@@ -2,7 +2,7 @@ import { skip, type Observable, type Subscription } from 'rxjs';
 
 import { TRACK_ERROR_EVENT } from '../audio/AudioPlaybackTask';
 import { StateContainer } from '../lib/StateContainer';
-import type { PlainValue } from '../platform/media/types';
+import type { PlainValue } from '../mediaSession/types';
 
 export type TrackErrorState =
   | { readonly kind: 'NoTrackError' }

@@ -1,6 +1,6 @@
 import { useMemo, useSyncExternalStore } from 'react';
 
-import type { MediaItem, ProcessingState } from '../platform/media/types';
+import type { MediaItem, ProcessingState } from '../mediaSession/types';
 import type { PanelController, PanelStatus } from './PanelController';
 import { usePlayer } from './PlayerContext';
 import type { Concern, PositionInfo, Queue, QueueAndItem } from './playerStreams';

@@ -3,7 +3,7 @@ import type { TextStyle } from 'react-native';
 import { toCss, withOpacity } from '../definition/color';
 import { toTextStyle } from '../definition/textStyle';
 import type { Theme } from '../definition/theme';
-import { useScreenTheme } from '../navigation/frame/ScreenTheme';
+import { useScreenTheme } from '../screens/frame/ScreenTheme';
 
 /** The colours and text styles the player's views draw with, taken from the screen's theme. */
 export interface PlayerLook {

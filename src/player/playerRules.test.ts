@@ -1,4 +1,4 @@
-import type { MediaItem } from '../platform/media/types';
+import type { MediaItem } from '../mediaSession/types';
 import { currentTrackIndex, nextEnabled, previousEnabled, speedLabel, trackRowLabel } from './playerRules';
 
 const item = (id: string, artist?: string): MediaItem => ({

@@ -1,4 +1,4 @@
-import type { MediaItem } from '../platform/media/types';
+import type { MediaItem } from '../mediaSession/types';
 
 type Queue = readonly MediaItem[] | null;
 

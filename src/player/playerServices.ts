@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
 import { audioPlaybackEntryPoint } from '../audio/audioPlaybackEntry';
-import { mediaSessionClient } from '../platform/media';
+import { mediaSessionClient } from '../mediaSession';
 import type { PlayerServices } from './PlayerSession';
 
 const appServices: PlayerServices = { client: mediaSessionClient, entryPoint: audioPlaybackEntryPoint };

@@ -1,6 +1,6 @@
 import { combineLatest, distinctUntilChanged, map, type Observable } from 'rxjs';
 
-import type { MediaItem, MediaSessionClient, ProcessingState } from '../platform/media/types';
+import type { MediaItem, MediaSessionClient, ProcessingState } from '../mediaSession/types';
 
 export type Queue = readonly MediaItem[] | null;
 

@@ -1,12 +1,9 @@
+import type { ReviewSheet } from '../../platform/review';
 import type { Preferences } from '../../platform/preferences';
 import type { RatingCondition, RatingEvent } from './conditions';
 import type { RatingDialogController, RatingDialogTexts } from './RatingDialogController';
 
-/** The platform's own review sheet, where there is one. */
-export interface ReviewSheet {
-  isAvailable(): Promise<boolean>;
-  request(): Promise<void>;
-}
+export type { ReviewSheet };
 
 export interface RatingPromptOptions {
   readonly preferencesPrefix: string;

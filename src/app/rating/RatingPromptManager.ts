@@ -6,7 +6,7 @@ import type { RatingConfig } from '../appConfig';
 import { DoNotOpenAgainCondition, MinimumDaysCondition, MinimumLaunchesCondition } from './conditions';
 import { RatingDialogController, type RatingDialogTexts } from './RatingDialogController';
 import { RatingPrompt, type ReviewSheet } from './RatingPrompt';
-import { reviewSheet as platformReviewSheet } from './reviewSheet';
+import { reviewSheet as platformReviewSheet } from '../../platform/review';
 
 export const ratingPreferencesPrefix = 'rateApp_';
 

@@ -1,6 +1,10 @@
-import type { AssetUri } from './types';
+import type { AssetUri, AudioUri } from './types';
 
-export type * from './types';
+export * from './types';
 
 // The Android build copies the assets into the APK's asset folder.
 export const assetUri: AssetUri = (path) => `file:///android_asset/${path}`;
+
+// expo-audio hands "asset:///…" to Media3's DefaultDataSource, which reads the APK's asset folder,
+// and http(s) URLs to its HTTP data source, so track ids go to it as they are.
+export const resolveAudioUri: AudioUri = (id) => id;

@@ -1,6 +1,7 @@
 import { stackOf } from './stackOf';
 import type { ErrorZone } from './types';
 
+export { stackOf } from './stackOf';
 export type * from './types';
 
 interface GlobalErrorUtils {

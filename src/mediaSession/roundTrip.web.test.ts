@@ -1,0 +1,97 @@
+import {
+  MessageChannel as NodeMessageChannel,
+  type MessagePort as NodeMessagePort,
+} from 'node:worker_threads';
+
+import { createMediaSessionClient } from './client';
+import { fromMediaItemMap, toMediaItemMap } from './mediaItemMap';
+import { messagePortEndpoint, type PortLike } from '../platform/playback';
+import { runMediaService } from './service';
+import type { MediaItem, MessageEndpoint, PlainValue, ServiceEntryPoint } from './types';
+
+// jsdom has no MessageChannel; Node's clones messages the same structured way a browser's does.
+const ports: NodeMessagePort[] = [];
+function channel(): [MessageEndpoint, MessageEndpoint] {
+  const { port1, port2 } = new NodeMessageChannel();
+  ports.push(port1, port2);
+  return [
+    messagePortEndpoint(port1 as unknown as PortLike),
+    messagePortEndpoint(port2 as unknown as PortLike),
+  ];
+}
+afterEach(() => {
+  for (const port of ports.splice(0)) port.close();
+});
+
+/** Records every message sent through the endpoint. */
+function recording(endpoint: MessageEndpoint, sent: unknown[]): MessageEndpoint {
+  return { ...endpoint, post: (message) => (sent.push(message), endpoint.post(message)) };
+}
+
+const items: MediaItem[] = [
+  { id: 'asset:///downloaded_assets/a.mp3', title: 'A', artist: 'Ann', album: '', playable: true },
+  { id: 'https://media.test/b.mp3', title: 'B', album: '', playable: true, duration: 61000 },
+];
+
+const echoTask: ServiceEntryPoint = {
+  name: 'echo',
+  createTask: (host) => {
+    let queue: MediaItem[] = [];
+    const state = (playing: boolean) => ({
+      controls: [
+        { action: playing ? ('pause' as const) : ('play' as const), label: playing ? 'Pause' : 'Play' },
+      ],
+      compactControlIndices: [0],
+      systemActions: ['seekTo' as const],
+      processingState: 'ready' as const,
+      playing,
+      position: 0,
+      bufferedPosition: 0,
+      speed: 1,
+    });
+    return {
+      async onStart(parameters) {
+        queue = (parameters.data as readonly PlainValue[]).map(fromMediaItemMap);
+        await host.setQueue(queue);
+        await host.setMediaItem(queue[0]);
+        await host.setState(state(false));
+      },
+      onPlay: () => host.setState(state(true)),
+      async onCustomAction(name, argument) {
+        host.sendCustomEvent(`${name}:${JSON.stringify(argument)}`);
+      },
+    };
+  },
+};
+
+it('carries a whole session over a MessageChannel as plain data only', async () => {
+  const [clientEnd, serviceEnd] = channel();
+  const sent: unknown[] = [];
+  runMediaService(recording(serviceEnd, sent), { resolveEntryPoint: () => echoTask });
+  const client = createMediaSessionClient(recording(clientEnd, sent));
+  const events: PlainValue[] = [];
+  client.customEventStream.subscribe((event) => events.push(event));
+
+  await client.connect();
+  await expect(client.start(echoTask, { data: items.map(toMediaItemMap) })).resolves.toBe(true);
+  await client.play();
+  await client.customAction('seekToTrack', 1);
+  await new Promise((resolve) => setTimeout(resolve, 10));
+
+  expect(client.queue).toEqual(items);
+  expect(client.currentMediaItem).toEqual(items[0]);
+  expect(client.playbackState).toMatchObject({ playing: true, processingState: 'ready', repeatMode: 'none' });
+  expect(events).toEqual(['seekToTrack:1']);
+  expect(sent.length).toBeGreaterThan(8);
+  for (const message of sent) expect(JSON.parse(JSON.stringify(message))).toEqual(message);
+  client.dispose();
+});
+
+it('refuses to send what is not plain data', async () => {
+  const [clientEnd, serviceEnd] = channel();
+  runMediaService(serviceEnd, { resolveEntryPoint: () => echoTask });
+  const client = createMediaSessionClient(clientEnd);
+  const withFunction = { data: [], callback: (() => undefined) as unknown as PlainValue };
+  await expect(client.start(echoTask, withFunction)).rejects.toThrow();
+  client.dispose();
+});

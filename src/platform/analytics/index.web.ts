@@ -1,2 +1,0 @@
-export { analyticsClient } from './offClient';
-export type * from './types';

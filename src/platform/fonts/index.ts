@@ -1,0 +1,3 @@
+export { fontProvider } from './provider';
+export * from './types';
+export { useFontFaces } from './useFontFaces';

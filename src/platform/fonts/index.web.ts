@@ -1,2 +1,0 @@
-export { fontProvider } from './provider';
-export * from './types';

@@ -1,3 +1,0 @@
-export { Glyph, iconFontFaces } from './Glyph';
-export { fontAwesome5SolidCodePoints, materialCodePoints } from './codePoints';
-export type * from './types';

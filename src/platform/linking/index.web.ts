@@ -1,2 +1,0 @@
-export { urlLauncher } from './rnLinking';
-export type * from './types';

@@ -1,0 +1,282 @@
+import { createAudioPlayer, type AudioStatus, type AudioPlayer as NativeAudioPlayer } from 'expo-audio';
+
+import { offerLockScreenPlayer, withdrawLockScreenPlayer } from './lockScreenPlayer.native';
+import { PlatformError } from './PlatformError';
+import { checkIndex, PlaylistPlayerBase } from './PlaylistPlayerBase';
+import { resolveAudioUri } from '../assets';
+import type { AudioPlayer, AudioProcessingState, AudioSource, LoopMode } from './types';
+
+const MS_PER_SECOND = 1000;
+/** Status events while playing; between them the position is extrapolated. */
+const STATUS_INTERVAL_MS = 1000;
+// The range Android's expo-audio clamps the rate to; the published speed is what plays.
+const MIN_SPEED = 0.1;
+const MAX_SPEED = 2;
+/** expo-audio reports a playback failure as a message without a code. */
+export const PLAYBACK_ERROR_CODE = 'ExpoAudioPlaybackError';
+
+/** Where the current item is: loading until the native player is first ready with it. */
+type ItemPhase = 'loading' | 'loaded' | 'failed';
+
+function processingStateOf(playbackState: string, phase: ItemPhase): AudioProcessingState | null {
+  switch (playbackState) {
+    case 'ready':
+      return 'ready';
+    case 'buffering':
+      return phase === 'loaded' ? 'buffering' : 'loading';
+    case 'idle':
+      // Idle after being ready: a media controller stopped the native player.
+      return phase === 'loaded' ? 'idle' : 'loading';
+    default:
+      // "ended" is handled through didJustFinish.
+      return null;
+  }
+}
+
+/**
+ * The audio player of Android, over one expo-audio player that holds one source at a time: the
+ * playlist, its index and the move to the next item are kept here. Every source is a plain one;
+ * expo-audio has no cache, so a caching source streams as well.
+ *
+ * The lock screen, headset buttons and the audio focus play, pause and seek the native player
+ * directly; its status events are the last word on playing and position.
+ */
+export class ExpoAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
+  private positionMs = 0;
+  private positionTime: number;
+  private phase: ItemPhase = 'loading';
+  /** From a change of source until the first status that comes from the new source. */
+  private awaitingNewSource = false;
+  private readonly native: NativeAudioPlayer;
+  private readonly subscription: { remove(): void };
+
+  constructor(private readonly now: () => number = Date.now) {
+    super(now);
+    this.positionTime = now();
+    this.native = createAudioPlayer(null, { updateInterval: STATUS_INTERVAL_MS });
+    this.native.shouldCorrectPitch = true;
+    this.subscription = this.native.addListener('playbackStatusUpdate', (status) => this.onStatus(status));
+    offerLockScreenPlayer(this.native);
+  }
+
+  /** expo-audio does not report how far it has buffered. */
+  get bufferedPosition(): number {
+    return 0;
+  }
+
+  /** Last reported position, moved on by the time since while playing. */
+  get position(): number {
+    if (!this.playingFlag || this.processingState !== 'ready') return this.positionMs;
+    return this.positionMs + (this.now() - this.positionTime) * this.speedValue;
+  }
+
+  async setPlaylist(sources: readonly AudioSource[], initialIndex = 0): Promise<number | null> {
+    this.assertUsable();
+    this.interruptPendingLoad();
+    if (sources.length > 0) checkIndex(initialIndex, sources.length);
+    this.sources = [...sources];
+    if (sources.length === 0) {
+      this.unload();
+      return null;
+    }
+    return new Promise((resolve, reject) => {
+      this.pendingLoad = { resolve, reject };
+      this.loadItem(initialIndex, 0);
+    });
+  }
+
+  async addSource(source: AudioSource): Promise<void> {
+    this.assertUsable();
+    this.sources.push(source);
+    if (this.currentIndex === null) this.loadItem(this.sources.length - 1, 0);
+  }
+
+  async play(): Promise<void> {
+    this.assertUsable();
+    this.playingFlag = true;
+    this.streams.emitEvent();
+    if (this.currentIndex !== null) nativeCall(() => this.native.play());
+  }
+
+  async pause(): Promise<void> {
+    this.assertUsable();
+    this.setPosition(this.position);
+    this.playingFlag = false;
+    this.streams.emitEvent();
+    nativeCall(() => this.native.pause());
+  }
+
+  async seek(position: number, index?: number): Promise<void> {
+    this.assertUsable();
+    if (index !== undefined && index !== this.currentIndex) {
+      checkIndex(index, this.sources.length);
+      this.loadItem(index, position);
+      return;
+    }
+    if (this.currentIndex === null) return;
+    try {
+      await this.native.seekTo(position / MS_PER_SECOND);
+    } catch (error) {
+      throw platformErrorOf(error);
+    }
+    this.setPosition(position);
+    this.streams.emitEvent();
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    this.assertUsable();
+    const rate = Math.min(MAX_SPEED, Math.max(MIN_SPEED, speed));
+    // Android ignores the quality; pitch correction itself is on (shouldCorrectPitch).
+    nativeCall(() => this.native.setPlaybackRate(rate, 'high'));
+    this.setPosition(this.position);
+    this.speedValue = rate;
+    this.streams.emitEvent();
+  }
+
+  async setLoopMode(mode: LoopMode): Promise<void> {
+    this.assertUsable();
+    this.loopMode = mode;
+    // Looping one item is the native player's own; "all" is the move back to 0 at the end.
+    nativeCall(() => {
+      this.native.loop = mode === 'one';
+    });
+  }
+
+  async stop(): Promise<void> {
+    if (this.disposed) return;
+    this.interruptPendingLoad();
+    this.playingFlag = false;
+    this.unload();
+  }
+
+  async dispose(): Promise<void> {
+    if (this.disposed) return;
+    try {
+      await this.stop();
+    } finally {
+      this.disposed = true;
+      this.subscription.remove();
+      withdrawLockScreenPlayer(this.native);
+      try {
+        this.native.remove();
+        // remove() only forgets the player; release() frees the native player and its session.
+        this.native.release();
+      } finally {
+        this.streams.complete();
+      }
+    }
+  }
+
+  private loadItem(index: number, position: number): void {
+    this.phase = 'loading';
+    this.awaitingNewSource = true;
+    this.streams.setIndex(index);
+    this.streams.setDuration(null);
+    this.setPosition(position);
+    try {
+      this.native.replace({ uri: resolveAudioUri(this.sources[index].uri) });
+      if (position > 0) this.native.seekTo(position / MS_PER_SECOND).catch(() => undefined);
+      // replace() goes on playing only when the native player plays at that moment: not at the
+      // end of an item, nor while it is still loading the previous one.
+      if (this.playingFlag) this.native.play();
+      else this.native.pause();
+    } catch (error) {
+      this.awaitingNewSource = false;
+      this.fail(platformErrorOf(error));
+      return;
+    }
+    this.streams.setProcessingState('loading');
+    this.streams.emitEvent();
+  }
+
+  private unload(): void {
+    this.awaitingNewSource = false;
+    // The native player keeps its source until it is released; paused, it stays silent.
+    nativeCall(() => this.native.pause());
+    this.streams.setIndex(null);
+    this.streams.setDuration(null);
+    this.setPosition(0);
+    this.streams.setProcessingState('idle');
+    this.streams.emitEvent();
+  }
+
+  private onStatus(status: AudioStatus): void {
+    if (this.disposed || this.currentIndex === null) return;
+    if (this.awaitingNewSource) {
+      // Statuses sent before the change still describe the old source. The new one always
+      // reports itself idle or buffering, without an error, before anything else.
+      if (status.error || (status.playbackState !== 'idle' && status.playbackState !== 'buffering')) return;
+      this.awaitingNewSource = false;
+    }
+    // A failed item stays failed until the next load.
+    if (this.phase === 'failed') return;
+    if (status.error) {
+      this.fail(new PlatformError(PLAYBACK_ERROR_CODE, status.error));
+      return;
+    }
+    this.setPosition(status.currentTime * MS_PER_SECOND);
+    if (status.duration > 0) this.streams.setDuration(status.duration * MS_PER_SECOND);
+    if (status.didJustFinish) {
+      this.onItemEnded();
+      return;
+    }
+    if (status.playbackState === 'ready') {
+      this.phase = 'loaded';
+      // While buffering the flag is the native intent, which a play() in flight has not set yet.
+      this.playingFlag = status.playing;
+    }
+    const state = processingStateOf(status.playbackState, this.phase);
+    if (state !== null) this.streams.setProcessingState(state);
+    if (this.pendingLoad && this.processingState === 'ready') {
+      const load = this.pendingLoad;
+      this.pendingLoad = null;
+      load.resolve(this.duration);
+    }
+    this.streams.emitEvent();
+  }
+
+  private onItemEnded(): void {
+    const index = this.currentIndex ?? 0;
+    if (index + 1 < this.sources.length) return this.loadItem(index + 1, 0);
+    if (this.loopMode === 'all') return this.loadItem(0, 0);
+    this.streams.setProcessingState('completed');
+  }
+
+  private fail(error: PlatformError): void {
+    this.phase = 'failed';
+    this.playingFlag = false;
+    try {
+      // Still meaning to play, the native player would start the next source by itself.
+      this.native.pause();
+    } catch {
+      // A player that cannot even pause has failed already; the failure below says so.
+    }
+    this.streams.setProcessingState('idle');
+    const load = this.pendingLoad;
+    this.pendingLoad = null;
+    if (load) load.reject(error);
+    else this.streams.fail(error);
+  }
+
+  private setPosition(position: number): void {
+    this.positionMs = position;
+    this.positionTime = this.now();
+  }
+}
+
+/** Native exceptions become platform errors, with the module's code where it has one. */
+function platformErrorOf(error: unknown): PlatformError {
+  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  return new PlatformError(
+    typeof code === 'string' ? code : PLAYBACK_ERROR_CODE,
+    error instanceof Error ? error.message : String(error),
+  );
+}
+
+function nativeCall(call: () => void): void {
+  try {
+    call();
+  } catch (error) {
+    throw platformErrorOf(error);
+  }
+}

@@ -1,2 +1,0 @@
-export { preferences } from './asyncStoragePreferences';
-export type * from './types';

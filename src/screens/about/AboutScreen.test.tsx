@@ -1,0 +1,67 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { settings } from '../../../app.config';
+import { buildAppConfig } from '../../app/appConfig';
+import { AppRoot } from '../../app/AppRoot';
+import { screenBuilders } from '../../app/screens';
+import { createMainDefinition } from '../../definition/data/main/definition';
+import * as links from '../../navigation/links/openLink';
+
+// The whole app renders here; the first render loads much of it, slowly on a busy machine.
+jest.setTimeout(30_000);
+const settle = () => act(async () => {});
+
+async function openAbout() {
+  const config = buildAppConfig(createMainDefinition(settings), { requestAdNetworkStart: () => {} });
+  render(<AppRoot config={config} screens={screenBuilders} />);
+  fireEvent.press(await screen.findByRole('button', { name: 'WELCOME' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'About' }));
+  await settle();
+}
+
+const developerPage = settings.developerPageUrl;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  (Linking.canOpenURL as jest.Mock).mockReset().mockResolvedValue(true);
+  (Linking.openURL as jest.Mock).mockReset().mockResolvedValue(undefined);
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the About screen', () => {
+  it('reads the versions, the quoted app name and the developer under the title "About"', async () => {
+    await openAbout();
+    expect(screen.getByRole('header', { name: 'About' })).toBeTruthy();
+    for (const text of ['VERSION 2.0.10 / 2.4', '"Tidepool Radio"', 'Lumenfield Audio Works']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+  });
+
+  it("opens the developer's page through the link opener, exactly as the definition has it", async () => {
+    await openAbout();
+    fireEvent.press(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
+    await settle();
+    expect(Linking.openURL).toHaveBeenCalledWith(developerPage);
+  });
+
+  it('lets a failed launch go unhandled with "Could not launch …" and shows nothing', async () => {
+    (Linking.canOpenURL as jest.Mock).mockResolvedValue(false);
+    const opener = jest.spyOn(links, 'openLink');
+    await openAbout();
+    fireEvent.press(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
+    await expect(opener.mock.results[0].value).rejects.toThrow(
+      new Error(`Could not launch ${developerPage}`),
+    );
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(screen.queryByText(/Could not launch/)).toBeNull();
+    expect(screen.getByText('"Tidepool Radio"')).toBeTruthy();
+  });
+
+  it('carries the About action, which opens a second About screen on top', async () => {
+    await openAbout();
+    fireEvent.press(screen.getAllByRole('button', { name: 'About' }).at(-1)!);
+    await settle();
+    expect(screen.getAllByText('"Tidepool Radio"', { includeHiddenElements: true })).toHaveLength(2);
+  });
+});
