@@ -1,11 +1,14 @@
 import { resolve } from 'node:path';
 
+// E2E_PORT_BASE moves every port of the run, so that two runs on one machine do not collide.
+const base = Number(process.env.E2E_PORT_BASE ?? 18090);
+
 /** Loopback ports of the end-to-end run; builds bake them into their settings. */
 export const ports = {
-  media: 18090,
-  crashSink: 18091,
-  fault: 18092,
-  firstBuild: 18100,
+  media: base,
+  crashSink: base + 1,
+  fault: base + 2,
+  firstBuild: base + 10,
 } as const;
 
 export const mediaBaseUrl = `http://127.0.0.1:${ports.media}/media`;
