@@ -47,7 +47,7 @@ for (const dashboard of [content.catalogueA, content.catalogueB]) {
     );
     expect(glyphs.at(-1)?.font).toBe('MaterialIcons');
 
-    // 17 entries: 14 links and 3 dividers, each divider after the link it follows in the definition.
+    // Links and dividers, each divider after the link it follows in the definition.
     const order = await drawer.evaluate((nav) =>
       [...nav.querySelectorAll('[role="button"], [role="separator"]')].map((el) =>
         el.getAttribute('role') === 'separator' ? '—' : el.getAttribute('aria-label'),
