@@ -97,7 +97,7 @@ it('stops any earlier playback, then connects and starts the service with the lo
   expect(parameters.data[1]).toMatchObject({ id: 'https://media.test/b.mp3', artist: null, duration: null });
   // The start names the blue accent and its channel; every other option keeps the service's default.
   const started: Record<string, unknown> = { ...defaultNotificationOptions, ...options };
-  const defaults: Record<string, unknown> = defaultNotificationOptions;
+  const defaults: Record<string, unknown> = { ...defaultNotificationOptions };
   expect(Object.keys(started).filter((key) => started[key] !== defaults[key])).toEqual([
     'accentColor',
     'channelName',
