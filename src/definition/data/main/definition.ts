@@ -1,5 +1,5 @@
 import type { AppSettings } from '../../../../app.config';
-import type { AppDefinition } from '../../../app/appConfig';
+import type { AppDefinition } from '../../appDefinition';
 import { AudioSourceType, type Track } from '../../../audio/track';
 import type { Argb } from '../../color';
 import {
