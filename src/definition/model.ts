@@ -62,7 +62,7 @@ export interface DashboardSettings extends SettingsFields {
   readonly items: readonly DashboardItem[];
   readonly columnCount: number;
   /** The resolved cards, filled once on first use and kept for the life of the process. */
-  cardCache?: readonly CardStyle[];
+  cardCache?: readonly DashboardCard[];
 }
 
 export interface AboutSettings extends SettingsFields {
@@ -161,7 +161,7 @@ export interface TitleListGroupStyle extends CardBase {
 }
 
 /** A card of a dashboard: each kind draws itself in the grid. */
-export type CardStyle = DashboardButtonStyle | LinkCardStyle | NativeAdCardStyle | TitleListGroupStyle;
+export type DashboardCard = DashboardButtonStyle | LinkCardStyle | NativeAdCardStyle | TitleListGroupStyle;
 
 export function dashboardButton(fields: TileFields, target: ActivitySettings): DashboardButtonStyle {
   return {
@@ -200,10 +200,10 @@ export function titleListGroup(
 export class ActivityDefinition<S extends ActivitySettings = ActivitySettings> {
   constructor(
     readonly settings: S,
-    readonly cards: ReadonlyMap<string, CardStyle>,
+    readonly cards: ReadonlyMap<string, DashboardCard>,
   ) {}
 
-  cardFor(key: string): CardStyle | undefined {
+  cardFor(key: string): DashboardCard | undefined {
     return this.cards.get(key);
   }
 }
@@ -224,9 +224,9 @@ export function activityWithRoute(
 export function resolveCards(
   settings: DashboardSettings,
   activities: readonly ActivityDefinition[],
-): readonly CardStyle[] {
+): readonly DashboardCard[] {
   if (settings.cardCache) return settings.cardCache;
-  const cards: CardStyle[] = [];
+  const cards: DashboardCard[] = [];
   for (const item of settings.items) {
     const card = activityWithRoute(activities, item.route)?.cardFor(item.cardId);
     if (card) cards.push(card);
