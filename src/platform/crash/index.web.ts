@@ -1,21 +1,27 @@
-// Named imports, so the export drops the SDK parts the app never calls.
-import { captureException, getClient, getGlobalScope, init } from '@sentry/browser';
-
-import { createCrashClient, type SentrySdk } from './sentryClient';
+import { createDeferredCrashClient } from './deferredClient';
 
 export type * from './types';
 
-// The browser SDK is what the React Native SDK runs on the web, without its native layers, session
-// replay and feedback widgets. Its default breadcrumbs record history changes, which are the routes.
-const browserSdk: SentrySdk = {
-  init: init as SentrySdk['init'],
-  getGlobalScope,
-  captureException,
-  getClient: getClient as SentrySdk['getClient'],
-  reactNavigationIntegration: (() => ({
-    name: 'ReactNavigation',
-    registerNavigationContainer: () => {},
-  })) as unknown as SentrySdk['reactNavigationIntegration'],
-};
+/**
+ * Resolves once the first screen is drawn and the page has fetched what it asked for, so that on
+ * a slow link the SDK's chunk does not hold up the first screen's pictures.
+ */
+function firstScreenSettled(): Promise<void> {
+  return new Promise((done) => {
+    const idle = () =>
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(() => done(), { timeout: 1000 })
+        : setTimeout(done, 1);
+    requestAnimationFrame(() => {
+      if (document.readyState === 'complete') idle();
+      else window.addEventListener('load', idle, { once: true });
+    });
+  });
+}
 
-export const crashClient = createCrashClient(browserSdk);
+// The SDK is a fifth of the first bundle and nothing on the first screen needs it: reports raised
+// before it arrives wait for it.
+export const crashClient = createDeferredCrashClient(
+  () => import('./browserClient').then((m) => m.browserCrashClient),
+  firstScreenSettled,
+);

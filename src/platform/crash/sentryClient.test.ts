@@ -4,6 +4,7 @@
  */
 import type * as SentryModule from '@sentry/react-native';
 
+import { createDeferredCrashClient } from './deferredClient';
 import { createCrashClient, type SentrySdk } from './sentryClient';
 import type { CrashClient, CrashOptions } from './types';
 
@@ -207,4 +208,30 @@ it('registers the navigation integration and gives it the navigator container', 
   const container = { addListener: jest.fn(), getCurrentRoute: () => ({ key: 'k', name: '/home' }) };
   client.navigationObserver.attach({ current: container });
   expect(container.addListener).toHaveBeenCalledWith('state', expect.any(Function));
+});
+
+it('sends a report raised before the SDK was loaded, with the release, once it runs', async () => {
+  const { sdk, recorder } = recordingSdk();
+  recorder.release();
+  let start!: () => void;
+  const client = createDeferredCrashClient(
+    async () => createCrashClient(sdk),
+    () => new Promise<void>((resolve) => (start = resolve)),
+  );
+  const init = client.init(
+    (o) => {
+      o.dsn = dsn;
+      o.release = 'app+2.4+1014@2.0.10';
+    },
+    () => {},
+  );
+  const early = client.captureException(new Error('before the SDK'));
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(recorder.envelopes).toEqual([]);
+
+  start();
+  await Promise.all([init, early]);
+  expect(eventsOf(recorder)).toMatchObject([
+    { release: 'app+2.4+1014@2.0.10', exception: { values: [{ value: 'before the SDK' }] } },
+  ]);
 });

@@ -1,0 +1,63 @@
+import type { CrashClient, CrashOptions } from './types';
+
+type Waiting = (client: CrashClient | undefined) => Promise<void> | void;
+
+/**
+ * A crash client whose SDK arrives later (on the web, from a chunk fetched once the first screen
+ * is up). The options are taken and the app runner runs at once; reports, scope settings and the
+ * navigator captured before the SDK runs wait, in order, and reach it as soon as it does.
+ */
+export function createDeferredCrashClient(
+  load: () => Promise<CrashClient>,
+  startWhen: () => Promise<void>,
+): CrashClient {
+  let client: CrashClient | undefined;
+  // True once the SDK runs or has failed to start: from then on nothing waits.
+  let settled = false;
+  const waiting: Waiting[] = [];
+
+  const whenReady = (call: Waiting): Promise<void> => {
+    if (settled) return Promise.resolve(call(client));
+    return new Promise((done, fail) =>
+      waiting.push(async (c) => {
+        try {
+          done(await call(c));
+        } catch (error) {
+          fail(error);
+        }
+      }),
+    );
+  };
+
+  return {
+    async init(configure, appRunner) {
+      const options: CrashOptions = { dsn: '', release: '' };
+      configure(options);
+      appRunner();
+      try {
+        await startWhen();
+        const loaded = await load();
+        await loaded.init(
+          (sdkOptions) => Object.assign(sdkOptions, options),
+          () => {},
+        );
+        client = loaded;
+      } finally {
+        settled = true;
+        // Called in order; without a client they are dropped, as there is nothing to report through.
+        await Promise.all(waiting.splice(0).map((call) => call(client)));
+      }
+    },
+    configureScope(configure) {
+      void whenReady((c) => c?.configureScope(configure));
+    },
+    captureException(error, stack) {
+      return whenReady((c) => c?.captureException(error, stack));
+    },
+    navigationObserver: {
+      attach(container) {
+        void whenReady((c) => c?.navigationObserver.attach(container));
+      },
+    },
+  };
+}
