@@ -1,12 +1,19 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { prepareWebFonts } = require('./tools/web-fonts');
+
 const config = getDefaultConfig(__dirname);
 
 // ES module imports are kept to the end so production web exports can drop unused exports.
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+
+// The web export ships the app's fonts as WOFF2 (icon fonts cut to the glyphs the app draws), made
+// here before the bundler maps the files it may read.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+const webFonts = prepareWebFonts();
 
 const paperIcons = path.resolve(__dirname, 'src/platform/icons/paperIcons.tsx');
 const defaultResolve = config.resolver.resolveRequest;
@@ -16,7 +23,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (/MaterialCommunityIcons$/.test(moduleName) && context.originModulePath.includes('react-native-paper')) {
     return { type: 'sourceFile', filePath: paperIcons };
   }
-  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+  const resolution = (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+  const webFont =
+    platform === 'web' && resolution.type === 'assetFiles' && webFonts.get(resolution.filePaths[0]);
+  if (webFont) return { type: 'assetFiles', filePaths: [webFont] };
+  return resolution;
 };
 
 module.exports = config;

@@ -19,8 +19,9 @@ function subscribe(listener: () => void) {
 
 function BindingRoot() {
   const app = useSyncExternalStore(subscribe, () => root);
-  // Fonts load alongside the first screen; texts redraw in their face when it arrives.
-  useFontFaces(faces);
+  // Texts draw at once and redraw in their face when it arrives; faces no text needs yet wait
+  // until the first screen is up.
+  useFontFaces(faces, app !== null);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>{app ?? <View style={{ flex: 1, backgroundColor: '#0b2233' }} />}</SafeAreaProvider>

@@ -1,33 +1,68 @@
-import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
-import { Lato_400Regular_Italic } from '@expo-google-fonts/lato/400Regular_Italic';
-import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
-import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
-import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import type { TextStyle } from 'react-native';
 
-import { UnknownFontFamilyError, type BaseTextStyle, type FontProvider, type FontWeight } from './types';
+import {
+  UnknownFontFamilyError,
+  type BaseTextStyle,
+  type FontFile,
+  type FontProvider,
+  type FontWeight,
+} from './types';
 
 interface Face {
   readonly weight: FontWeight;
   readonly italic: boolean;
   readonly name: string;
-  readonly file: number;
+  readonly file: FontFile;
 }
 
-// Only the faces the app draws are shipped; other weights fall back to the nearest face.
+// Only the faces the app draws are shipped; other weights fall back to the nearest face. Files are
+// named by literal path: the web export turns exactly these into WOFF2.
 const catalogue: Record<string, readonly Face[]> = {
   Roboto: [
-    { weight: 300, italic: false, name: 'Roboto_300Light', file: Roboto_300Light },
-    { weight: 400, italic: false, name: 'Roboto_400Regular', file: Roboto_400Regular },
-    { weight: 500, italic: false, name: 'Roboto_500Medium', file: Roboto_500Medium },
-    { weight: 700, italic: false, name: 'Roboto_700Bold', file: Roboto_700Bold },
+    {
+      weight: 300,
+      italic: false,
+      name: 'Roboto_300Light',
+      file: require('@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf'),
+    },
+    {
+      weight: 400,
+      italic: false,
+      name: 'Roboto_400Regular',
+      file: require('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf'),
+    },
+    {
+      weight: 500,
+      italic: false,
+      name: 'Roboto_500Medium',
+      file: require('@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf'),
+    },
+    {
+      weight: 700,
+      italic: false,
+      name: 'Roboto_700Bold',
+      file: require('@expo-google-fonts/roboto/700Bold/Roboto_700Bold.ttf'),
+    },
   ],
   Lato: [
-    { weight: 400, italic: false, name: 'Lato_400Regular', file: Lato_400Regular },
-    { weight: 400, italic: true, name: 'Lato_400Regular_Italic', file: Lato_400Regular_Italic },
-    { weight: 700, italic: false, name: 'Lato_700Bold', file: Lato_700Bold },
+    {
+      weight: 400,
+      italic: false,
+      name: 'Lato_400Regular',
+      file: require('@expo-google-fonts/lato/400Regular/Lato_400Regular.ttf'),
+    },
+    {
+      weight: 400,
+      italic: true,
+      name: 'Lato_400Regular_Italic',
+      file: require('@expo-google-fonts/lato/400Regular_Italic/Lato_400Regular_Italic.ttf'),
+    },
+    {
+      weight: 700,
+      italic: false,
+      name: 'Lato_700Bold',
+      file: require('@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf'),
+    },
   ],
 };
 

@@ -22,6 +22,15 @@ export interface FontProvider {
   readonly families: readonly string[];
   /** The base style with the family's face for its weight and style applied; throws for an unknown family. */
   apply(family: string, base: BaseTextStyle): TextStyle;
-  /** Font files to load before the first screen is drawn, keyed by face name. */
-  readonly faces: Readonly<Record<string, number>>;
+  /** The font file of every face, keyed by face name. */
+  readonly faces: Readonly<Record<string, FontFile>>;
 }
+
+/** A bundled font file: the bundler's asset id on a device, its address on the web. */
+export type FontFile = number | string;
+
+/**
+ * Makes the faces available to the texts that name them; a text is drawn at once and redrawn in its
+ * face when the face arrives. The faces the first screen does not draw may wait until it is shown.
+ */
+export type UseFontFaces = (faces: Readonly<Record<string, FontFile>>, firstScreenShown: boolean) => void;

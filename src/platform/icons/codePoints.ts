@@ -1,67 +1,12 @@
-/** Code points of the icon-font glyphs the app draws, by name (a subset keeps the bundle small). */
-export const materialCodePoints: Readonly<Record<string, number>> = {
-  'info-outline': 0xe88f,
-  info: 0xe88e,
-  search: 0xe8b6,
-  'arrow-back': 0xe5c4,
-  'arrow-forward': 0xe5c8,
-  'more-vert': 0xe5d4,
-  menu: 0xe5d2,
-  close: 0xe5cd,
-  clear: 0xe14c,
-  'play-arrow': 0xe037,
-  pause: 0xe034,
-  'play-circle-filled': 0xe038,
-  'pause-circle-filled': 0xe035,
-  'skip-next': 0xe044,
-  'skip-previous': 0xe045,
-  repeat: 0xe040,
-  'repeat-one': 0xe041,
-  shuffle: 0xe043,
-  timer: 0xe425,
-  'timer-off': 0xe426,
-  'queue-music': 0xe03d,
-  'library-music': 0xe030,
-  'music-note': 0xe405,
-  'fast-forward': 0xe01f,
-  'fast-rewind': 0xe020,
-  'forward-10': 0xe056,
-  'replay-10': 0xe059,
-  speed: 0xe9e4,
-  list: 0xe896,
-  'playlist-play': 0xe05f,
-  notifications: 0xe7f4,
-  alarm: 0xe855,
-  phone: 0xe0cd,
-  check: 0xe5ca,
-  'error-outline': 0xe001,
-  refresh: 0xe5d5,
-  star: 0xe838,
-  'star-border': 0xe83a,
-  share: 0xe80d,
-  settings: 0xe8b8,
-  home: 0xe88a,
-  'open-in-new': 0xe89e,
-  'volume-up': 0xe050,
-  stop: 0xe047,
-  help: 0xe887,
-  'expand-more': 0xe5cf,
-  'expand-less': 0xe5ce,
-  cancel: 0xe5c9,
-};
+// One table for the app and the build: the web export keeps only these glyphs of each icon font.
+import table from './codePoints.json';
 
-export const fontAwesome5SolidCodePoints: Readonly<Record<string, number>> = {
-  music: 0xf001,
-  th: 0xf00a,
-  'th-large': 0xf009,
-  info: 0xf129,
-  'info-circle': 0xf05a,
-  headphones: 0xf025,
-  'compact-disc': 0xf51f,
-  home: 0xf015,
-  list: 0xf03a,
-  star: 0xf005,
-  globe: 0xf0ac,
-  play: 0xf04b,
-  pause: 0xf04c,
-};
+type Table = Readonly<Record<string, number>>;
+
+const parse = (glyphs: Readonly<Record<string, string>>): Table =>
+  Object.fromEntries(Object.entries(glyphs).map(([name, hex]) => [name, parseInt(hex, 16)]));
+
+/** Code points of the icon-font glyphs the app draws, by name. */
+export const materialCodePoints: Table = parse(table.MaterialIcons);
+
+export const fontAwesome5SolidCodePoints: Table = parse(table.FontAwesome5_Solid);

@@ -1,3 +1,3 @@
+export { useFontFaces } from './expoFontFaces';
 export { fontProvider } from './provider';
 export * from './types';
-export { useFontFaces } from './useFontFaces';

@@ -1,0 +1,3 @@
+export { useFontFaces } from './browserFontFaces';
+export { fontProvider } from './provider';
+export * from './types';
