@@ -22,6 +22,10 @@ module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
-    plugins: process.env.NODE_ENV === 'test' ? [dynamicImportToRequire] : [],
+    // Paper's own import rewriter: each component from its module, so a chunk takes only what it draws.
+    plugins:
+      process.env.NODE_ENV === 'test'
+        ? [dynamicImportToRequire]
+        : [['react-native-paper/babel', { mappings: require.resolve('./tools/paper-imports') }]],
   };
 };

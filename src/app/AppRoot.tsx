@@ -1,8 +1,8 @@
 import { NavigationContainer, type LinkingOptions, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
-import { Button, Dialog, PaperProvider, Paragraph, Portal } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 
 import { toPaperTheme } from '../definition/theme';
 import { RouteObserver } from '../navigation/RouteObserver';
@@ -12,12 +12,14 @@ import type { LaunchNotice } from '../definition/appDefinition';
 import type { AppConfig } from './appConfig';
 import { runLaunchNotice } from './launchNotice';
 import { AppConfigContext, RouteObserverContext } from './providers';
-import { RatingDialogHost } from './rating/RatingDialogHost';
 import { ratingPromptManager } from './rating/RatingPromptManager';
 import { buildScreen, type BuildContext, type ScreenBuilders } from './screens';
 
 // The native stack: platform screen containers on Android, plain views on the web.
 const Stack = createNativeStackNavigator();
+
+// The first screen draws no dialog: their code comes once it is up, or with a notice to show.
+const AppDialogs = lazy(() => import('./AppDialogs'));
 
 export interface AppRootProps {
   readonly config: AppConfig;
@@ -49,6 +51,7 @@ export function AppRoot({ config, screens, crashObserver, afterFirstScreen }: Ap
   const [routeObserver] = useState(() => new RouteObserver());
   const navigationRef = useRef(null);
   const [notice, setNotice] = useState<LaunchNotice | undefined>(undefined);
+  const [firstScreenUp, setFirstScreenUp] = useState(false);
   const linking = useMemo(() => linkingFor(config), [config]);
   const paperTheme = toPaperTheme(config.theme);
 
@@ -65,8 +68,10 @@ export function AppRoot({ config, screens, crashObserver, afterFirstScreen }: Ap
   }, [config]);
 
   useEffect(() => {
-    if (!afterFirstScreen) return;
-    const timer = setTimeout(afterFirstScreen, 500);
+    const timer = setTimeout(() => {
+      setFirstScreenUp(true);
+      afterFirstScreen?.();
+    }, 500);
     return () => clearTimeout(timer);
   }, [afterFirstScreen]);
 
@@ -112,22 +117,11 @@ export function AppRoot({ config, screens, crashObserver, afterFirstScreen }: Ap
               ))}
             </Stack.Navigator>
           </NavigationContainer>
-          <Portal>
-            <Dialog visible={notice !== undefined} dismissable={false}>
-              {notice && (
-                <>
-                  <Dialog.Title>{notice.title}</Dialog.Title>
-                  <Dialog.Content>
-                    <Paragraph>{notice.message}</Paragraph>
-                  </Dialog.Content>
-                  <Dialog.Actions>
-                    <Button onPress={() => setNotice(undefined)}>{notice.buttonLabel}</Button>
-                  </Dialog.Actions>
-                </>
-              )}
-            </Dialog>
-          </Portal>
-          <RatingDialogHost />
+          {(firstScreenUp || notice) && (
+            <Suspense fallback={null}>
+              <AppDialogs notice={notice} onNoticeClosed={() => setNotice(undefined)} />
+            </Suspense>
+          )}
         </PaperProvider>
       </RouteObserverContext.Provider>
     </AppConfigContext.Provider>

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
 import {
   activityWithRoute,
@@ -8,26 +8,17 @@ import {
   type DashboardSettings,
 } from '../definition/model';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
+import { loadableScreen } from './loadableScreen';
 
 // Players and About load on first use, so the first dashboard appears without their code.
-const PlayerScreen = lazy(() => import('../player/PlayerScreen').then((m) => ({ default: m.PlayerScreen })));
-const AboutScreen = lazy(() =>
-  import('../screens/about/AboutScreen').then((m) => ({ default: m.AboutScreen })),
-);
+const player = loadableScreen(() => import('../player/PlayerScreen').then((m) => m.PlayerScreen));
+const about = loadableScreen(() => import('../screens/about/AboutScreen').then((m) => m.AboutScreen));
 
-/** Fetches the screens' code once the first screen is up, so later opens do not wait for it. */
+/** Fetches the screens' code once the first screen is up, so that a tap draws the screen at once. */
 export function prefetchScreens(): void {
-  void import('../player/PlayerScreen');
-  void import('../screens/about/AboutScreen');
+  void player.preload();
+  void about.preload();
   void import('../screens/frame/DrawerFrame');
-}
-
-function later<P extends object>(Screen: ComponentType<P>, props: P) {
-  return (
-    <Suspense fallback={null}>
-      <Screen {...props} />
-    </Suspense>
-  );
 }
 
 /** One builder per screen kind; the app root is given these, so a test can hand it others. */
@@ -57,6 +48,6 @@ export function buildScreen(activity: ActivityDefinition, context: BuildContext)
 
 export const screenBuilders: ScreenBuilders = {
   dashboard: (settings) => <DashboardScreen settings={settings} />,
-  audioPlayer: (settings) => later(PlayerScreen, { settings }),
-  about: (settings) => later(AboutScreen, { settings }),
+  audioPlayer: (settings) => <player.Screen settings={settings} />,
+  about: (settings) => <about.Screen settings={settings} />,
 };

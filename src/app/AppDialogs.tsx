@@ -1,0 +1,33 @@
+import { Button, Dialog, Paragraph, Portal } from 'react-native-paper';
+
+import type { LaunchNotice } from '../definition/appDefinition';
+import { RatingDialogHost } from './rating/RatingDialogHost';
+
+interface Props {
+  readonly notice: LaunchNotice | undefined;
+  readonly onNoticeClosed: () => void;
+}
+
+/** The dialogs over every screen: the launch notice and the rating prompt. */
+export default function AppDialogs({ notice, onNoticeClosed }: Props) {
+  return (
+    <>
+      <Portal>
+        <Dialog visible={notice !== undefined} dismissable={false}>
+          {notice && (
+            <>
+              <Dialog.Title>{notice.title}</Dialog.Title>
+              <Dialog.Content>
+                <Paragraph>{notice.message}</Paragraph>
+              </Dialog.Content>
+              <Dialog.Actions>
+                <Button onPress={onNoticeClosed}>{notice.buttonLabel}</Button>
+              </Dialog.Actions>
+            </>
+          )}
+        </Dialog>
+      </Portal>
+      <RatingDialogHost />
+    </>
+  );
+}
