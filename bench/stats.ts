@@ -9,6 +9,26 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/** A measure's runs: median, range and count. */
+export interface Summary {
+  readonly median: number;
+  readonly min: number;
+  readonly max: number;
+  readonly n: number;
+}
+
+export function summarize(values: readonly number[]): Summary {
+  if (values.length === 0) return { median: NaN, min: NaN, max: NaN, n: 0 };
+  return { median: median(values), min: Math.min(...values), max: Math.max(...values), n: values.length };
+}
+
+/** "median (min–max, n=…)" in the given unit. */
+export function describe(s: Summary, unit: string, digits = 0): string {
+  if (s.n === 0) return 'not measured';
+  const f = (v: number) => v.toFixed(digits);
+  return `${f(s.median)}${unit} (${f(s.min)}–${f(s.max)}, n=${s.n})`;
+}
+
 /**
  * Lets a benchmark run on its own (`npx tsx bench/<name>.bench.ts`) besides `npm run bench`:
  * when `caller` is the entry module, runs the benchmark and prints its result.

@@ -1,5 +1,17 @@
-// The smallest Expo web app: one Text. The cold-start benchmark measures the runtime against it.
+// The smallest Expo web app: one Pressable and a Text. Pressing it swaps in a second view, the
+// floor for a click that changes screens; the benchmarks measure the runtime against it.
 import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
-registerRootComponent(() => <Text accessibilityRole="button">Hello</Text>);
+function Bare() {
+  const [second, setSecond] = useState(false);
+  if (second) return <Text accessibilityRole="header">Second view</Text>;
+  return (
+    <Pressable accessibilityRole="button" onPress={() => setSecond(true)}>
+      <Text>Hello</Text>
+    </Pressable>
+  );
+}
+
+registerRootComponent(Bare);

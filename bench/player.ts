@@ -1,0 +1,261 @@
+/**
+ * The player screen in the web export: press play against a bare audio element loaded as far and
+ * started by a click, React commits while playing, and the heap, timers and audio elements after
+ * many visits.
+ */
+import type { Browser, Page } from '@playwright/test';
+
+import { catalogueA, players } from '../src/definition/data/main/content';
+import { addAudioRecorder, type RecordedAudio } from '../e2e/audioRecorder';
+import { openPage } from './page';
+
+export const player = players[0];
+
+interface Probe extends RecordedAudio {
+  __pressedAt: number;
+  __activeIntervals: number;
+  __commits: { at: number; outside: string[] }[];
+}
+
+/** Installed before the app: the release time of a press, and the intervals alive. */
+function pressAndTimers(): void {
+  const w = window as unknown as Probe;
+  w.__pressedAt = 0;
+  w.__activeIntervals = 0;
+  document.addEventListener('pointerup', (e) => (w.__pressedAt = e.timeStamp), true);
+  const live = new Set<unknown>();
+  const setInterval = window.setInterval.bind(window);
+  const clearInterval = window.clearInterval.bind(window);
+  window.setInterval = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
+    const id = setInterval(handler, ms, ...rest);
+    live.add(id);
+    w.__activeIntervals = live.size;
+    return id;
+  }) as typeof window.setInterval;
+  window.clearInterval = ((id?: number) => {
+    live.delete(id);
+    w.__activeIntervals = live.size;
+    clearInterval(id);
+  }) as typeof window.clearInterval;
+}
+
+/**
+ * Installed before the app for the commit count only (it keeps a record per commit, so the heap is
+ * measured without it): a stand-in for React's developer-tools hook that notes which parts of the
+ * page each commit re-rendered (inside the seek bar or not).
+ */
+function commitProbe(): void {
+  const w = window as unknown as Probe;
+  w.__commits = [];
+  type Fiber = {
+    tag: number;
+    child: Fiber | null;
+    sibling: Fiber | null;
+    return: Fiber | null;
+    alternate: Fiber | null;
+    memoizedProps: unknown;
+    memoizedState: unknown;
+    stateNode: unknown;
+  };
+  const seen = new WeakMap<Fiber, { props: unknown; state: unknown }>();
+  const componentTags = new Set([0, 1, 11, 14, 15]);
+  const hostOf = (fiber: Fiber): Element | null => {
+    for (let f: Fiber | null = fiber; f; f = f.child) if (f.tag === 5) return f.stateNode as Element;
+    for (let f: Fiber | null = fiber.return; f; f = f.return) if (f.tag === 5) return f.stateNode as Element;
+    return null;
+  };
+  const describe = (host: Element | null) =>
+    host?.closest('[data-testid]')?.getAttribute('data-testid') ??
+    host?.closest('[aria-label]')?.getAttribute('aria-label') ??
+    host?.tagName ??
+    'unknown';
+  (window as unknown as { __REACT_DEVTOOLS_GLOBAL_HOOK__: object }).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    isDisabled: false,
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    onScheduleFiberRoot: () => undefined,
+    onPostCommitFiberRoot: () => undefined,
+    onCommitFiberUnmount: () => undefined,
+    onCommitFiberRoot: (_id: number, root: { current: Fiber }) => {
+      const outside: string[] = [];
+      const stack: Fiber[] = [root.current];
+      while (stack.length > 0) {
+        const fiber = stack.pop()!;
+        if (componentTags.has(fiber.tag)) {
+          const before = seen.get(fiber) ?? (fiber.alternate ? seen.get(fiber.alternate) : undefined);
+          const rendered =
+            !before || before.props !== fiber.memoizedProps || before.state !== fiber.memoizedState;
+          const record = { props: fiber.memoizedProps, state: fiber.memoizedState };
+          seen.set(fiber, record);
+          if (fiber.alternate) seen.set(fiber.alternate, record);
+          if (rendered) {
+            const host = hostOf(fiber);
+            if (!host?.closest('[data-testid="seek-bar"]')) outside.push(describe(host));
+          }
+        }
+        if (fiber.sibling) stack.push(fiber.sibling);
+        if (fiber.child) stack.push(fiber.child);
+      }
+      w.__commits.push({ at: performance.now(), outside });
+    },
+  };
+}
+
+async function playerPage(browser: Browser, appUrl: string, withCommits: boolean) {
+  const opened = await openPage(browser);
+  const { page } = opened;
+  // Only the newest element held, so that the count after GC shows which were freed.
+  await addAudioRecorder(page, { keepAll: false });
+  await page.addInitScript(pressAndTimers);
+  if (withCommits) await page.addInitScript(commitProbe);
+  await page.goto(`${appUrl}${player.route}`);
+  await page.getByRole('heading', { name: player.tracks[0].title }).waitFor();
+  // Loaded far enough to play at once, as the bare element is below.
+  await page.waitForFunction(() => ((window as unknown as Probe).__lastAudio?.readyState ?? 0) >= 3);
+  return opened;
+}
+
+function whenPlaying(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((done) =>
+        (window as unknown as Probe).__lastAudio!.addEventListener('playing', (e) => done(e.timeStamp), {
+          once: true,
+        }),
+      ),
+  );
+}
+
+/** Milliseconds from the release of the press on Play to the element's "playing". */
+export async function pressPlay(browser: Browser, appUrl: string): Promise<number> {
+  const { context, page } = await playerPage(browser, appUrl, false);
+  try {
+    const playing = whenPlaying(page);
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    return (await playing) - (await page.evaluate(() => (window as unknown as Probe).__pressedAt));
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The floor: the same file on a bare element, loaded as far as the player's, `play()` called from
+ * a button's click, timed the same way.
+ */
+export async function barePlay(browser: Browser, appUrl: string): Promise<number> {
+  const { context, page } = await openPage(browser);
+  try {
+    await page.addInitScript(pressAndTimers);
+    await page.goto(`${appUrl}/favicon.ico`);
+    await page.evaluate(async (file) => {
+      const a = new Audio(file);
+      a.preload = 'auto';
+      (window as unknown as Probe).__lastAudio = a;
+      await new Promise((done) => a.addEventListener('canplay', done, { once: true }));
+      const button = document.createElement('button');
+      button.textContent = 'Play';
+      document.body.append(button);
+      button.addEventListener('click', () => void a.play());
+    }, `/${player.tracks[0].file}`);
+    const playing = whenPlaying(page);
+    await page.getByRole('button', { name: 'Play' }).click();
+    return (await playing) - (await page.evaluate(() => (window as unknown as Probe).__pressedAt));
+  } finally {
+    await context.close();
+  }
+}
+
+export interface CommitsWhilePlaying {
+  readonly playing: boolean;
+  readonly perSecond: number;
+  /** The client's position tick, per second. */
+  readonly tickRate: number;
+  /** Commits that re-rendered anything outside the seek bar, and what. */
+  readonly outside: number;
+  readonly parts: string[];
+}
+
+export async function commitsWhilePlaying(browser: Browser, appUrl: string): Promise<CommitsWhilePlaying> {
+  const { context, page } = await playerPage(browser, appUrl, true);
+  try {
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    await page.waitForTimeout(500);
+    const result = await page.evaluate(async (windowMs) => {
+      const w = window as unknown as Probe;
+      const from = performance.now();
+      await new Promise((done) => setTimeout(done, windowMs));
+      const commits = w.__commits.filter((c) => c.at >= from);
+      // Between the first and the last commit seen, so the window's edges do not count.
+      const span = commits.length > 1 ? commits[commits.length - 1].at - commits[0].at : windowMs;
+      return {
+        perSecond: ((commits.length - 1) * 1000) / span,
+        outside: commits.filter((c) => c.outside.length > 0).length,
+        parts: [...new Set(commits.flatMap((c) => c.outside))].slice(0, 5),
+        durationMs: w.__lastAudio!.duration * 1000,
+        playing: !w.__lastAudio!.paused,
+      };
+    }, 4000);
+    // The client's tick: the item's duration / 800, kept within 16..200 ms.
+    const tickMs = Math.min(200, Math.max(16, result.durationMs / 800));
+    return { ...result, tickRate: 1000 / tickMs };
+  } finally {
+    await context.close();
+  }
+}
+
+export interface PlayerVisits {
+  /** Used heap after a GC, after the first visit and then after every tenth. */
+  readonly heapMb: { visits: number; mb: number }[];
+  readonly intervalsBefore: number;
+  readonly intervalsAfter: number;
+  readonly audiosCreated: number;
+  readonly audiosAlive: number;
+}
+
+/** Opens the player from its catalogue and goes back, `visits` times, with no commit probe installed. */
+export async function playerVisits(browser: Browser, appUrl: string, visits: number): Promise<PlayerVisits> {
+  const { context, page } = await openPage(browser);
+  try {
+    await addAudioRecorder(page, { keepAll: false });
+    await page.addInitScript(pressAndTimers);
+    const cdp = await context.newCDPSession(page);
+    const heapMb = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize / 2 ** 20;
+    };
+    const intervals = () => page.evaluate(() => (window as unknown as Probe).__activeIntervals);
+    await page.goto(`${appUrl}${catalogueA.route}`);
+    const button = page.getByRole('button', { name: player.title, exact: true });
+    const visit = async () => {
+      await button.click();
+      await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await button.waitFor();
+    };
+    await button.waitFor();
+    const intervalsBefore = await intervals();
+    const heap: { visits: number; mb: number }[] = [];
+    for (let i = 1; i <= visits; i++) {
+      await visit();
+      if (i === 1 || i % 10 === 0) {
+        // Let the last player's pending work settle before the count.
+        await page.waitForTimeout(1000);
+        heap.push({ visits: i, mb: await heapMb() });
+      }
+    }
+    return {
+      heapMb: heap,
+      intervalsBefore,
+      intervalsAfter: await intervals(),
+      audiosCreated: await page.evaluate(() => (window as unknown as Probe).__audios.length),
+      audiosAlive: await page.evaluate(
+        () => (window as unknown as Probe).__audios.filter((ref) => ref.deref() !== undefined).length,
+      ),
+    };
+  } finally {
+    await context.close();
+  }
+}
