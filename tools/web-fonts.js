@@ -49,11 +49,20 @@ function webFontPath(ttfPath) {
   return path.join(cacheDir, key, `${path.basename(ttfPath, '.ttf')}.woff2`);
 }
 
+function isWoff2(file) {
+  if (!fs.existsSync(file)) return false;
+  const fd = fs.openSync(file, 'r');
+  const magic = Buffer.alloc(4);
+  fs.readSync(fd, magic, 0, 4, 0);
+  fs.closeSync(fd);
+  return magic.toString('latin1') === 'wOF2';
+}
+
 /** Makes the WOFF2 files that are not cached yet; returns TrueType path → WOFF2 path. */
 function prepareWebFonts(ttfPaths = appFontFiles()) {
   const fonts = new Map(ttfPaths.map((ttf) => [ttf, webFontPath(ttf)]));
-  const missing = [...fonts].filter(([, woff2]) => !fs.existsSync(woff2)).flat();
-  // Synchronous, as the bundler's configuration is; one child converts them all side by side.
+  const missing = [...fonts].filter(([, woff2]) => !isWoff2(woff2)).flat();
+  // Synchronous, as the bundler's configuration is; one child converts them all.
   if (missing.length > 0) execFileSync(process.execPath, [__filename, ...missing], { stdio: 'inherit' });
   return fonts;
 }
@@ -61,6 +70,7 @@ function prepareWebFonts(ttfPaths = appFontFiles()) {
 async function convert(ttfPath, out) {
   const ttf = fs.readFileSync(ttfPath);
   const glyphs = iconGlyphs(ttfPath);
+  // The result is a view into the converter's memory: copied before the next conversion reuses it.
   const woff2 =
     glyphs === undefined
       ? Buffer.from(await require('wawoff2').compress(ttf))
@@ -74,9 +84,10 @@ async function convert(ttfPath, out) {
 
 if (require.main === module) {
   const pairs = process.argv.slice(2);
-  const jobs = [];
-  for (let i = 0; i < pairs.length; i += 2) jobs.push(convert(pairs[i], pairs[i + 1]));
-  Promise.all(jobs).catch((error) => {
+  // One after the other: the converters share one memory, which a second call would overwrite.
+  (async () => {
+    for (let i = 0; i < pairs.length; i += 2) await convert(pairs[i], pairs[i + 1]);
+  })().catch((error) => {
     console.error(error);
     process.exit(1);
   });

@@ -1,5 +1,4 @@
 import { NavigationContainer, type LinkingOptions, type NavigationState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -7,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { toPaperTheme } from '../definition/theme';
 import { RouteObserver } from '../navigation/RouteObserver';
 import type { NavigationObserver } from '../platform/crash';
+import { firstScreen } from '../platform/firstScreen';
 import { preferences } from '../platform/preferences';
 import type { LaunchNotice } from '../definition/appDefinition';
 import type { AppConfig } from './appConfig';
@@ -14,12 +14,13 @@ import { runLaunchNotice } from './launchNotice';
 import { AppConfigContext, RouteObserverContext } from './providers';
 import { ratingPromptManager } from './rating/RatingPromptManager';
 import { buildScreen, type BuildContext, type ScreenBuilders } from './screens';
+import { createStackNavigator } from './stack';
 
-// The native stack: platform screen containers on Android, plain views on the web.
-const Stack = createNativeStackNavigator();
+// The native stack on Android; on the web, a plain stack of views on React Navigation's router.
+const Stack = createStackNavigator();
 
 // The first screen draws no dialog: their code comes once it is up, or with a notice to show.
-const AppDialogs = lazy(() => import('./AppDialogs'));
+const AppDialogs = lazy(() => import('./later').then((m) => ({ default: m.AppDialogs })));
 
 export interface AppRootProps {
   readonly config: AppConfig;
@@ -68,11 +69,15 @@ export function AppRoot({ config, screens, crashObserver, afterFirstScreen }: Ap
   }, [config]);
 
   useEffect(() => {
-    const timer = setTimeout(() => {
+    let live = true;
+    void firstScreen.settled().then(() => {
+      if (!live) return;
       setFirstScreenUp(true);
       afterFirstScreen?.();
-    }, 500);
-    return () => clearTimeout(timer);
+    });
+    return () => {
+      live = false;
+    };
   }, [afterFirstScreen]);
 
   // Registered in list order; the first activity with a route wins, as in the definition.

@@ -7,17 +7,19 @@ import {
   type AudioPlayerSettings,
   type DashboardSettings,
 } from '../definition/model';
+import { headeredBody } from '../screens/dashboard/DashboardBody';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
-import { loadableScreen } from './loadableScreen';
+import { loadable } from '../lib/loadable';
 
 // Players and About load on first use, so the first dashboard appears without their code.
-const player = loadableScreen(() => import('../player/PlayerScreen').then((m) => m.PlayerScreen));
-const about = loadableScreen(() => import('../screens/about/AboutScreen').then((m) => m.AboutScreen));
+const player = loadable(() => import('./later').then((m) => m.PlayerScreen));
+const about = loadable(() => import('./later').then((m) => m.AboutScreen));
 
 /** Fetches the screens' code once the first screen is up, so that a tap draws the screen at once. */
 export function prefetchScreens(): void {
   void player.preload();
   void about.preload();
+  void headeredBody.preload();
   void import('../screens/frame/DrawerFrame');
 }
 

@@ -1,9 +1,10 @@
 import { registerRootComponent } from 'expo';
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { firstScreen } from '../platform/firstScreen';
 import { fontProvider, useFontFaces } from '../platform/fonts';
 import { iconFontFaces } from '../platform/icons';
 
@@ -19,9 +20,11 @@ function subscribe(listener: () => void) {
 
 function BindingRoot() {
   const app = useSyncExternalStore(subscribe, () => root);
-  // Texts draw at once and redraw in their face when it arrives; faces no text needs yet wait
-  // until the first screen is up.
-  useFontFaces(faces, app !== null);
+  // Texts draw at once and redraw in their face when it arrives.
+  useFontFaces(faces);
+  useEffect(() => {
+    if (app) firstScreen.shown();
+  }, [app]);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>{app ?? <View style={{ flex: 1, backgroundColor: '#0b2233' }} />}</SafeAreaProvider>

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { firstScreen } from '../firstScreen';
 import type { FontFile, UseFontFaces } from './types';
 
 const declared = new Map<string, FontFace>();
@@ -27,27 +28,14 @@ export function loadRemainingFontFaces(): void {
   }
 }
 
-/** Calls `run` once the page has fetched what its first screen asked for and the main thread is idle. */
-function whenPageSettled(run: () => void): () => void {
-  let cancelled = false;
-  const idle = () => {
-    if (cancelled) return;
-    if (typeof requestIdleCallback === 'function')
-      requestIdleCallback(() => !cancelled && run(), { timeout: 2000 });
-    else setTimeout(() => !cancelled && run(), 1);
-  };
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
-  return () => {
-    cancelled = true;
-    window.removeEventListener('load', idle);
-  };
-}
-
-export const useFontFaces: UseFontFaces = (faces, firstScreenShown) => {
+export const useFontFaces: UseFontFaces = (faces) => {
   // Before the first paint, so that no text is drawn before its face is known.
   useState(() => declareFontFaces(faces));
   useEffect(() => {
-    if (firstScreenShown) return whenPageSettled(loadRemainingFontFaces);
-  }, [firstScreenShown]);
+    let live = true;
+    void firstScreen.settled().then(() => live && loadRemainingFontFaces());
+    return () => {
+      live = false;
+    };
+  }, []);
 };

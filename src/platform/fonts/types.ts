@@ -31,6 +31,6 @@ export type FontFile = number | string;
 
 /**
  * Makes the faces available to the texts that name them; a text is drawn at once and redrawn in its
- * face when the face arrives. The faces the first screen does not draw may wait until it is shown.
+ * face when the face arrives. Faces the first screen does not draw may wait until it has settled.
  */
-export type UseFontFaces = (faces: Readonly<Record<string, FontFile>>, firstScreenShown: boolean) => void;
+export type UseFontFaces = (faces: Readonly<Record<string, FontFile>>) => void;

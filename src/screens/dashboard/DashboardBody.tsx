@@ -1,16 +1,14 @@
-import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
-
 import type { DashboardCard, DashboardSettings } from '../../definition/model';
+import { loadable } from '../../lib/loadable';
 import { DrawerMenuButton } from '../drawer/DrawerMenuButton';
-import { useSearchBarController } from '../search/SearchContext';
-import { SearchCrossFade } from '../search/SearchCrossFade';
-import { SearchResultsView } from '../search/SearchResultsView';
 import { CardGrid } from './CardGrid';
-import { DashboardHeader } from './DashboardHeader';
-import { animateHeader, collapsedToolbarHeight } from './headerAnimation';
+import { cardListKey } from './cardListKey';
 
-interface Props {
+// Dashboards with an app bar draw its collapsing header and search in a chunk of their own: the
+// home dashboard has none, and the code is fetched once the first screen has settled.
+export const headeredBody = loadable(() => import('../../app/later').then((m) => m.HeaderedBody));
+
+export interface Props {
   readonly settings: DashboardSettings;
   readonly cards: readonly DashboardCard[];
 }
@@ -24,63 +22,5 @@ export function DashboardBody({ settings, cards }: Props) {
       </>
     );
   }
-  return <HeaderedBody settings={settings} cards={cards} />;
+  return <headeredBody.Screen settings={settings} cards={cards} />;
 }
-
-function HeaderedBody({ settings, cards }: Props) {
-  const bar = useSearchBarController();
-  const [progress] = useState(() => new Animated.Value(0));
-  const [scrollY] = useState(() => new Animated.Value(0));
-  // A new header height rebuilds the tween on the same controller.
-  const headerHeight = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [settings.headerHeight, collapsedToolbarHeight],
-  });
-
-  useEffect(() => {
-    const subscription = bar.stream.subscribe((state) => {
-      animateHeader(progress, state.kind === 'SearchBarOpen');
-    });
-    return () => {
-      subscription.unsubscribe();
-      progress.stopAnimation();
-    };
-  }, [bar, progress]);
-
-  return (
-    <Animated.ScrollView
-      style={styles.fill}
-      contentContainerStyle={styles.grow}
-      scrollEventThrottle={16}
-      onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-        useNativeDriver: false,
-      })}
-    >
-      <DashboardHeader settings={settings} height={headerHeight} scrollY={scrollY} />
-      <View style={styles.grow}>
-        <SearchCrossFade renderResults={(found) => <SearchResultsView results={found} variant="dashboard" />}>
-          <CardGrid key={cardListKey(cards)} cards={cards} columnCount={settings.columnCount} form="sliver" />
-        </SearchCrossFade>
-      </View>
-    </Animated.ScrollView>
-  );
-}
-
-const keys = new WeakMap<readonly DashboardCard[], string>();
-let nextKey = 0;
-
-/** Grids are keyed by the identity of their card list. */
-function cardListKey(cards: readonly DashboardCard[]): string {
-  let key = keys.get(cards);
-  if (!key) {
-    nextKey += 1;
-    key = `cards-${nextKey}`;
-    keys.set(cards, key);
-  }
-  return key;
-}
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  grow: { flexGrow: 1 },
-});

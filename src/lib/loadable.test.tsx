@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Component, useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { loadableScreen } from './loadableScreen';
+import { loadable } from './loadable';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -28,7 +28,7 @@ function chunk() {
 
 it('draws a preloaded screen in the first commit, and one still loading as soon as it arrives', async () => {
   const { load, arrive } = chunk();
-  const later = loadableScreen(load);
+  const later = loadable(load);
 
   render(<later.Screen label="first" />);
   expect(screen.queryByText('first 0')).toBeNull();
@@ -43,7 +43,7 @@ it('draws a preloaded screen in the first commit, and one still loading as soon 
 
 it('keeps the state of a screen that was drawn before its code had been preloaded', async () => {
   const { load, arrive } = chunk();
-  const later = loadableScreen(load);
+  const later = loadable(load);
   const { rerender } = render(<later.Screen label="player" />);
   await act(async () => arrive());
   fireEvent.press(screen.getByRole('button'));
@@ -64,7 +64,7 @@ class Boundary extends Component<{ children: ReactNode }, { error?: Error }> {
 
 it('fails the render when the code cannot load, and fetches again on the next open', async () => {
   const { load, fail } = chunk();
-  const later = loadableScreen(load);
+  const later = loadable(load);
   const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
   render(
     <Boundary>

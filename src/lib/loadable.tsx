@@ -1,18 +1,18 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
-export interface LoadableScreen<P extends object> {
-  /** Fetches the screen's code; the same promise until it fails, when a later call tries again. */
+export interface Loadable<P extends object> {
+  /** Fetches the code; the same promise until it fails, when a later call tries again. */
   preload(): Promise<ComponentType<P>>;
-  /** Draws the screen: at once when its code is in, else as soon as it arrives. */
+  /** Draws the component: at once when its code is in, else as soon as it arrives. */
   readonly Screen: ComponentType<P>;
 }
 
 /**
- * A screen whose code comes in a chunk of its own. Unlike `lazy()`, a screen whose code is in is
- * drawn in the same commit as its route, and one still loading holds no Suspense boundary, so
- * React's fallback throttle never delays it.
+ * A screen, or a part of one, whose code comes in a chunk of its own. Unlike `lazy()`, one whose
+ * code is in is drawn in the same commit as its parent, and one still loading holds no Suspense
+ * boundary, so React's fallback throttle never delays it.
  */
-export function loadableScreen<P extends object>(load: () => Promise<ComponentType<P>>): LoadableScreen<P> {
+export function loadable<P extends object>(load: () => Promise<ComponentType<P>>): Loadable<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const preload = () => {

@@ -1,0 +1,42 @@
+import type { FirstScreen } from './types';
+
+function fresh(): FirstScreen {
+  let loaded!: FirstScreen;
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    loaded = (require('./index.web') as typeof import('./index.web')).firstScreen;
+  });
+  return loaded;
+}
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((done) => setTimeout(done, 20));
+};
+
+it('settles only once the first screen is shown and the pictures it started have arrived', async () => {
+  const firstScreen = fresh();
+  let settled = false;
+  void firstScreen.settled().then(() => (settled = true));
+  await flush();
+  expect(settled).toBe(false);
+
+  // The screen's picture is still on its way when the screen is shown.
+  const picture = document.createElement('img');
+  Object.defineProperty(picture, 'complete', { value: false, configurable: true });
+  document.body.append(picture);
+  firstScreen.shown();
+  await flush();
+  expect(settled).toBe(false);
+
+  picture.dispatchEvent(new Event('load'));
+  await flush();
+  expect(settled).toBe(true);
+  picture.remove();
+});
+
+it('settles once for every caller, and at once for a caller that comes later', async () => {
+  const firstScreen = fresh();
+  firstScreen.shown();
+  await firstScreen.settled();
+  await expect(firstScreen.settled()).resolves.toBeUndefined();
+});

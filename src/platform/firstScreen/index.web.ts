@@ -1,0 +1,48 @@
+import type { FirstScreen } from './types';
+
+export type * from './types';
+
+const frame = () => new Promise((done) => requestAnimationFrame(done));
+
+/** The page's own load, and every picture the page has started to fetch. */
+async function pageLoaded(): Promise<void> {
+  if (document.readyState !== 'complete') {
+    await new Promise((done) => window.addEventListener('load', done, { once: true }));
+  }
+  const pending = [...document.images].filter((image) => !image.complete);
+  await Promise.all(
+    pending.map(
+      (image) =>
+        new Promise((done) => {
+          image.addEventListener('load', done, { once: true });
+          image.addEventListener('error', done, { once: true });
+        }),
+    ),
+  );
+}
+
+const idle = () =>
+  new Promise<void>((done) =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(() => done(), { timeout: 2000 })
+      : setTimeout(done, 1),
+  );
+
+let markShown: () => void = () => {};
+const shownOnce = new Promise<void>((done) => (markShown = done));
+let settledOnce: Promise<void> | undefined;
+
+export const firstScreen: FirstScreen = {
+  shown: () => markShown(),
+  settled() {
+    settledOnce ??= shownOnce
+      .then(async () => {
+        // The screen's pictures start loading in the effects after its commit, and show in a later one.
+        await frame();
+        await frame();
+        await pageLoaded();
+      })
+      .then(idle);
+    return settledOnce;
+  },
+};
