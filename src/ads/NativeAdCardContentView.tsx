@@ -24,7 +24,7 @@ export default function NativeAdCardContentView({ unit, colorScheme, onFailed }:
   const options = useMemo(() => nativeAdOptions(colorScheme), [colorScheme]);
   const onSurface = toCss(colorScheme.onSurface);
   return (
-    <View style={styles.fill}>
+    <View testID="native-ad-content" style={styles.fill}>
       <NativeAdView
         unit={unit}
         options={options}

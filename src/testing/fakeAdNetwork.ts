@@ -8,6 +8,9 @@ import type {
   LoadedInterstitial,
 } from '../platform/ads';
 
+/** The controller a test reports native-ad load states through. */
+export type { PlatformNativeAdController as TestNativeAdController };
+
 /** A loaded interstitial whose show the test plays out. */
 export class FakeInterstitial implements LoadedInterstitial {
   callbacks: FullScreenCallbacks | undefined;
