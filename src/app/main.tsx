@@ -1,9 +1,16 @@
+import { loadAdCode } from '../ads/adCode';
 import { crashClient } from '../platform/crash';
 import { errorZone } from '../platform/errors';
 import { AppRoot } from './AppRoot';
 import { prefetchScreens, screenBuilders } from './screens';
 import { startApp } from './startup';
 import { initUiBinding } from './uiBinding';
+
+/** Code the first screen does not need: the other screens and the ads. */
+function afterFirstScreen(): void {
+  prefetchScreens();
+  loadAdCode();
+}
 
 export function main(): void {
   startApp({
@@ -17,7 +24,7 @@ export function main(): void {
             config={config}
             screens={screenBuilders}
             crashObserver={crashClient.navigationObserver}
-            afterFirstScreen={prefetchScreens}
+            afterFirstScreen={afterFirstScreen}
           />,
         );
     },
