@@ -316,6 +316,15 @@ export async function startAdControlServer(options: AdControlServerOptions): Pro
         verdict = eventVerdict(params, keys);
         const accepted = verdict === 'accepted';
         send(res, accepted ? 200 : 403, JSON.stringify({ accepted }), 'application/json; charset=utf-8');
+      } else if (pathname === '/') {
+        // Where a browser accepts the certificate once.
+        verdict = 'ok';
+        send(
+          res,
+          200,
+          'Ad-control server: pings at /v3/ping/, impression reports at /v3/event/\n',
+          'text/plain',
+        );
       } else {
         verdict = 'not found';
         send(res, 404, 'not found', 'text/plain');

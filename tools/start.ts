@@ -12,7 +12,10 @@ async function main(): Promise<void> {
   if (process.argv.includes('--no-export')) console.log('Serving the existing build in dist/');
   else {
     console.log('Exporting the web build…');
-    await exportWeb(`${repoRoot}/dist`, { MEDIA_PORT: String(mediaPort), AD_CONTROL_PORT: String(adControlPort) });
+    await exportWeb(`${repoRoot}/dist`, {
+      MEDIA_PORT: String(mediaPort),
+      AD_CONTROL_PORT: String(adControlPort),
+    });
   }
   const media = await startMediaHost({ port: mediaPort });
   const adControl = await startAdControlServer({
@@ -21,7 +24,9 @@ async function main(): Promise<void> {
   });
   const app = await startStaticServer({ root: `${repoRoot}/dist`, port });
   console.log(`Media host: ${media.url}/media/`);
-  console.log(`Ad-control server: ${adControl.url}/ (self-signed: open it once in the browser and accept it)`);
+  console.log(
+    `Ad-control server: ${adControl.url}/ (self-signed: open it once in the browser and accept it)`,
+  );
   console.log(`App: ${app.url}/`);
   const stop = async () => {
     await Promise.all([app.close(), media.close(), adControl.close()]);
