@@ -25,6 +25,8 @@ test('opens the home dashboard at its route, with the app name as title', async 
   await expect(page).toHaveURL(new RegExp(`${home}$`));
   await expect(page).toHaveTitle('Tidepool Radio');
   await expect(page.getByRole('button')).toHaveCount(1);
+  // The pictures show the ads as a user sees them once they have come.
+  await expect(page.getByTestId('stand-in-banner')).toBeVisible();
   await page.screenshot({ path: `${shots}/home.png` });
   expect(errors).toEqual([]);
 });
@@ -43,6 +45,7 @@ test('walks from home through the second dashboard to a catalogue and a player, 
   await expect(page.getByRole('button', { name: 'ASSET & ONLINE' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'MORE ONLINE' })).toBeVisible();
   await expect(page.getByRole('link', { name: 'Rate this app' })).toBeVisible();
+  await expect(page.getByTestId('stand-in-native-ad')).toBeVisible();
   await page.screenshot({ path: `${shots}/second-dashboard.png` });
 
   await page.getByRole('button', { name: 'ASSET & ONLINE' }).click();
@@ -55,6 +58,7 @@ test('walks from home through the second dashboard to a catalogue and a player, 
     'Lighthouse Sessions',
   ];
   for (const name of playersA) await expect(page.getByRole('button', { name, exact: true })).toBeAttached();
+  await expect(page.getByTestId('stand-in-native-ad').filter({ visible: true })).toHaveCount(2);
   await page.screenshot({ path: `${shots}/catalogue.png` });
 
   await page.getByRole('button', { name: 'Morning Tide' }).click();

@@ -2,7 +2,6 @@ import { Subject, type Observable } from 'rxjs';
 
 import { appLifecycle, type AppLifecycle, type AppLifecycleChange } from '../platform/appLifecycle';
 import { decodeBody } from './responseText';
-import { signEvent } from './signature';
 import type { AdControlConfig } from './units';
 
 /** The one answer key the interstitial side takes from the server. */
@@ -212,6 +211,8 @@ export class AdControlService {
       const t = this.deps.now();
       const network = 'admob';
       const event = 'i';
+      // The signing code is fetched with the first impression, not with the first screen.
+      const { signEvent } = await import('./signature');
       const signature = signEvent(signingKey, appId, t, network, event);
       const params = [
         ['_v', '3'],
