@@ -1,6 +1,6 @@
 import { requestAdNetworkStart, startAds } from '../ads/adStartup';
 import { activeDefinition } from '../definition';
-import { navigationGate } from '../navigation/NavigationGate';
+import type { NavigationGate } from '../navigation/NavigationGate';
 import { analyticsClient } from '../platform/analytics';
 import type { CrashClient } from '../platform/crash';
 import type { ErrorZone } from '../platform/errors';
@@ -14,6 +14,8 @@ import { validateActiveDefinition } from './validateActiveDefinition';
 export interface StartupServices {
   readonly crashClient: CrashClient;
   readonly errorZone: ErrorZone;
+  /** The process's gate; the app root provides it to the screens. */
+  readonly navigationGate: NavigationGate;
   /** Initialises the UI binding; the returned function puts the app root on screen. */
   initUiBinding(): (config: AppConfig) => void;
 }
@@ -49,7 +51,7 @@ export function startApp(services: StartupServices): void {
       // A failed ad start-up is reported, and the app still opens: ads are not worth a blank screen.
       .catch((error: unknown) => report(error, stackOf(error)))
       .then(() => {
-        navigationGate().append(analyticsHandler());
+        services.navigationGate.append(analyticsHandler());
         runApp(config);
         runAnalyticsStep(config).catch((error: unknown) => report(error, stackOf(error)));
       })

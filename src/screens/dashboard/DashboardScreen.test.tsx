@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { settings } from '../../../app.config';
 import { buildAppConfig } from '../../app/appConfig';
 import { AppRoot } from '../../app/AppRoot';
+import { createAppServices } from '../../app/appServices';
 import { screenBuilders } from '../../app/screens';
 import { createMainDefinition } from '../../definition/data/main/definition';
 import type { DashboardSettings } from '../../definition/model';
@@ -20,7 +21,7 @@ jest.mock('../../ads/NativeAdView', () => ({
 
 function renderApp() {
   const config = buildAppConfig(createMainDefinition(settings), { requestAdNetworkStart: () => {} });
-  render(<AppRoot config={config} screens={screenBuilders} />);
+  render(<AppRoot config={config} services={createAppServices()} screens={screenBuilders} />);
   return config;
 }
 
