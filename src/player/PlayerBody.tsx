@@ -20,7 +20,7 @@ export function PlayerBody() {
   const { session } = usePlayer();
   const running = useRunning();
   // Read so that a change of the flag is a rebuild, which applies the start rule.
-  useStore(session.firstShow);
+  useStore(session.onTop);
   const look = usePlayerLook();
   useEffect(() => {
     if (running !== undefined) session.applyStartRule();
