@@ -19,13 +19,23 @@ jest.mock('../../ads/NativeAdView', () => ({
   },
 }));
 
-function renderApp() {
+function renderApp(services = createAppServices()) {
   const config = buildAppConfig(createMainDefinition(settings), { requestAdNetworkStart: () => {} });
-  render(<AppRoot config={config} services={createAppServices()} screens={screenBuilders} />);
+  render(<AppRoot config={config} services={services} screens={screenBuilders} />);
   return config;
 }
 
 describe('dashboards', () => {
+  it("asks the app root's rating prompt after each build of a screen", async () => {
+    const services = createAppServices();
+    const check = jest.spyOn(services.ratingPrompt, 'check');
+    renderApp(services);
+    fireEvent.press(await screen.findByRole('button', { name: 'WELCOME' }));
+    await screen.findByRole('button', { name: 'ASSET & ONLINE' });
+    // The first dashboard and then the second were built.
+    expect(check.mock.calls.length).toBeGreaterThanOrEqual(2);
+  });
+
   it('opens home, then the second dashboard through its one large button', async () => {
     renderApp();
     const welcome = await screen.findByRole('button', { name: 'WELCOME' });
