@@ -4,15 +4,16 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { Button, Dialog, PaperProvider, Paragraph, Portal } from 'react-native-paper';
 
-import type { BuildContext, ScreenBuilders } from '../definition/model';
 import { toPaperTheme } from '../definition/theme';
 import { RouteObserver } from '../navigation/RouteObserver';
 import type { NavigationObserver } from '../platform/crash';
 import { preferences } from '../platform/preferences';
-import type { AppConfig, LaunchNotice } from './appConfig';
+import type { LaunchNotice } from '../definition/appDefinition';
+import type { AppConfig } from './appConfig';
 import { AppContext, type AppContextValue, type AppServices } from './appContext';
 import { runLaunchNotice } from './launchNotice';
 import { RatingDialogHost } from './rating/RatingDialogHost';
+import { buildScreen, type BuildContext, type ScreenBuilders } from './screens';
 
 // The native stack: platform screen containers on Android, plain views on the web.
 const Stack = createNativeStackNavigator();
@@ -110,7 +111,7 @@ export function AppRoot({ config, services, screens, crashObserver, afterFirstSc
           >
             {registered.map((activity) => (
               <Stack.Screen key={activity.settings.route} name={activity.settings.route}>
-                {() => activity.buildScreen(context)}
+                {() => buildScreen(activity, context)}
               </Stack.Screen>
             ))}
           </Stack.Navigator>

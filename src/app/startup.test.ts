@@ -11,11 +11,9 @@ jest.mock('./settings', () => ({
     ...jest.requireActual('../../app.config').settings,
     sentryDsn: 'http://key@host/42',
   }),
+  appBuildInfo: () => jest.requireActual('../../app.config').buildInfo,
 }));
-jest.mock('../ads/adStartup', () => ({
-  requestAdNetworkStart: jest.fn(() => mockLog.push('ad network start requested')),
-  startAds: jest.fn(),
-}));
+jest.mock('../ads/adStartup', () => ({ startAds: jest.fn() }));
 jest.mock('../platform/analytics', () => ({
   analyticsClient: {
     enabled: true,
@@ -158,8 +156,6 @@ it('runs the start-up steps in order, the app root only after the ad start-up', 
   expect(h.debugPrinted).toBe(false);
   expect(mockLog).toEqual([
     'ui binding',
-    'ad network start requested',
-    'ad network start requested',
     'zone entered',
     'crash client init',
     'ad start-up started',
@@ -168,11 +164,11 @@ it('runs the start-up steps in order, the app root only after the ad start-up', 
 
   h.init.resolve();
   await settle();
-  expect(mockLog.slice(7)).toEqual(['scope configured']);
+  expect(mockLog.slice(5)).toEqual(['scope configured']);
 
   h.ads.resolve();
   await settle();
-  expect(mockLog.slice(8)).toEqual([
+  expect(mockLog.slice(6)).toEqual([
     'app root run',
     'gate at app root: 1 interceptor(s)',
     'analytics user id 123',

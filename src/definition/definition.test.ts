@@ -1,5 +1,5 @@
 import { settings } from '../../app.config';
-import { bundleEnvironment } from '../app/validateActiveDefinition';
+import { bundleEnvironment } from './bundle';
 import { AudioSourceType } from '../audio/track';
 import { createMainDefinition } from './data/main/definition';
 import { ActivityDefinition, resolveCards, type DashboardSettings } from './model';

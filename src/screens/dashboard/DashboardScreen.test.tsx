@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { settings } from '../../../app.config';
+import { buildInfo, settings } from '../../../app.config';
 import { buildAppConfig } from '../../app/appConfig';
 import { AppRoot } from '../../app/AppRoot';
 import { createAppServices } from '../../app/appServices';
@@ -20,7 +20,7 @@ jest.mock('../../ads/NativeAdView', () => ({
 }));
 
 function renderApp(services = createAppServices()) {
-  const config = buildAppConfig(createMainDefinition(settings), { requestAdNetworkStart: () => {} });
+  const config = buildAppConfig(createMainDefinition(settings), buildInfo);
   render(<AppRoot config={config} services={services} screens={screenBuilders} />);
   return config;
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { settings } from '../../../app.config';
+import { buildInfo, settings } from '../../../app.config';
 import { buildAppConfig } from '../../app/appConfig';
 import type { AppServices } from '../../app/appContext';
 import { AppRoot } from '../../app/AppRoot';
@@ -35,7 +35,7 @@ async function openDrawer() {
     },
     onNavigation: () => {},
   });
-  const config = buildAppConfig(createDemoDefinition(settings), { requestAdNetworkStart: () => {} });
+  const config = buildAppConfig(createDemoDefinition(settings), buildInfo);
   render(<AppRoot config={config} services={services} screens={screenBuilders} />);
   await settle();
   expect(screen.queryByTestId('app-drawer')).toBeNull();

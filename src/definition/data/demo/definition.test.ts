@@ -1,5 +1,5 @@
 import { settings } from '../../../../app.config';
-import { bundleEnvironment } from '../../../app/validateActiveDefinition';
+import { bundleEnvironment } from '../../bundle';
 import { validateDefinition } from '../../validate';
 import { searchAction } from '../shared';
 import { createDemoDefinition, demoRoutes } from './definition';
