@@ -1,7 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import type { PingReply, ReceivedRequest } from '../tools/ad-control-server';
 import { adControlApps, adControlUrl, buildUrl } from './builds';
+import { expect, test } from './fixtures';
 
 // The ad-control server is one for the whole run; these tests script its answers to the ads build's
 // app id, one test at a time.
@@ -28,17 +29,11 @@ const flagsOf = (r: ReceivedRequest) =>
     .map(([name, value]) => `${name}=${value}`)
     .join(' ');
 
-/** The page's console lines and errors, from its start. */
+/** The page's console lines, from its start (the fixture fails a test on any error among them). */
 function watch(page: Page) {
   const lines: string[] = [];
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    lines.push(m.text());
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => lines.push(m.text()));
   return {
-    errors,
     /** Resolves once the stand-in network has logged `text` `count` times. */
     logged: (text: string, count = 1) =>
       expect
@@ -74,7 +69,6 @@ test.afterAll(async ({ request }) => {
 });
 
 test('pings the ad-control server on load and again on returning to the tab', async ({ page, request }) => {
-  const { errors } = watch(page);
   await page.goto(`${buildUrl('ads')}/`);
   await expect(page.getByRole('button', { name: 'WELCOME' })).toBeVisible();
   await expect.poll(async () => (await received(request, 'ping')).map(flagsOf)).toEqual(['l=1 f=0']);
@@ -86,14 +80,13 @@ test('pings the ad-control server on load and again on returning to the tab', as
     .toEqual(['l=1 f=0', 'l=0 f=1']);
   const pings = await received(request, 'ping');
   expect(pings.every((p) => p.verdict.startsWith('ok; answered'))).toBe(true);
-  expect(errors).toEqual([]);
 });
 
 test('a card shows a test interstitial first; closing it opens the screen and one signed impression is accepted', async ({
   page,
   request,
 }) => {
-  const { errors, logged } = watch(page);
+  const { logged } = watch(page);
   await page.goto(`${buildUrl('ads')}/`);
   await logged(interstitialLoaded);
   await page.getByRole('button', { name: 'WELCOME' }).click();
@@ -111,7 +104,6 @@ test('a card shows a test interstitial first; closing it opens the screen and on
   const [event] = await received(request, 'event');
   expect(event.verdict).toBe('accepted');
   expect(event.params.map(([name]) => name)).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
-  expect(errors).toEqual([]);
 });
 
 test('"isEnabled" false from the server stops interstitials while banners stay', async ({
@@ -119,7 +111,7 @@ test('"isEnabled" false from the server stops interstitials while banners stay',
   request,
 }) => {
   await reply(request, { kind: 'json', value: { isEnabled: false } });
-  const { errors, logged } = watch(page);
+  const { logged } = watch(page);
   await page.goto(`${buildUrl('ads')}/`);
   await expect
     .poll(async () => (await received(request, 'ping')).map((p) => p.verdict))
@@ -132,11 +124,9 @@ test('"isEnabled" false from the server stops interstitials while banners stay',
   await expect(page.getByRole('dialog', { name: 'Test interstitial ad' })).toHaveCount(0);
   await expect(shown(page, 'stand-in-banner')).toBeVisible();
   expect(await received(request, 'event')).toEqual([]);
-  expect(errors).toEqual([]);
 });
 
 test('banner-enabled screens show a centred 320×50 test banner', async ({ page }) => {
-  const { errors } = watch(page);
   await page.goto(`${buildUrl('ads')}/`);
   await expect(page.getByRole('button', { name: 'WELCOME' })).toBeVisible();
   const banner = shown(page, 'stand-in-banner');
@@ -149,11 +139,10 @@ test('banner-enabled screens show a centred 320×50 test banner', async ({ page 
   await page.setViewportSize({ width: 1280, height: 800 });
   const wide = await shown(page, 'banner-box').boundingBox();
   expect(Math.round((wide?.x ?? 0) + (wide?.width ?? 0) / 2)).toBe(640);
-  expect(errors).toEqual([]);
 });
 
 test('native-ad tiles show the full layout on the ads build', async ({ page }) => {
-  const { errors, logged } = watch(page);
+  const { logged } = watch(page);
   await page.goto(`${buildUrl('ads')}/`);
   // No interstitial in the way: the server's interval is honoured only after one was shown, so wait
   // for the ad and close it.
@@ -167,7 +156,6 @@ test('native-ad tiles show the full layout on the ads build', async ({ page }) =
   }
   await expect(ad.getByRole('button', { name: 'Install' })).toBeVisible();
   await expect(page.getByTestId('native-ad-card')).toHaveCount(1);
-  expect(errors).toEqual([]);
 });
 
 test('with fill "none" native-ad tiles leave the grid and banner boxes stay empty', async ({ page }) => {
@@ -189,7 +177,7 @@ test('with fill "none" native-ad tiles leave the grid and banner boxes stay empt
 
 test('a second interstitial waits for the 120 s interval on the browser clock', async ({ page, request }) => {
   await page.clock.install();
-  const { errors, logged } = watch(page);
+  const { logged } = watch(page);
   await page.goto(`${buildUrl('ads')}/`);
   await logged(interstitialLoaded);
   const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
@@ -219,5 +207,4 @@ test('a second interstitial waits for the 120 s interval on the browser clock', 
   await expect
     .poll(async () => (await received(request, 'event')).map((e) => e.verdict))
     .toEqual(['accepted', 'accepted']);
-  expect(errors).toEqual([]);
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { toCss } from '../definition/color';
 import type { ColorScheme } from '../definition/theme';
-import { useStateContainer } from '../lib/useStateContainer';
+import { useStore } from '../lib/useStore';
 import { adNetwork, NativeAdPlatformView, type NativeAdOptions } from '../platform/ads';
 import { Glyph } from '../platform/icons';
 import { CardProgress } from './CardProgress';
@@ -20,7 +20,7 @@ interface Props {
 export default function NativeAdCardContentView({ unit, colorScheme, onFailed }: Props) {
   const [content] = useState(() => new NativeAdCardContent(onFailed));
   useEffect(() => () => content.close(), [content]);
-  const { loaded, failed } = useStateContainer(content);
+  const { loaded, failed } = useStore(content);
   const options = useMemo(() => nativeAdOptions(colorScheme), [colorScheme]);
   const onSurface = toCss(colorScheme.onSurface);
   return (

@@ -1,4 +1,6 @@
-import type { AppConfig } from '../app/appConfig';
+import { buildInfo, settings } from '../../app.config';
+import { buildAppConfig, type AppConfig } from '../app/appConfig';
+import { createMainDefinition } from '../definition/data/main/definition';
 import type { ActivitySettings } from '../definition/model';
 import { NavigationGate } from '../navigation/NavigationGate';
 import type { DeviceInfo } from '../platform/device';
@@ -27,7 +29,7 @@ const web: DeviceInfo = { isAndroid: false, androidInfo: async () => undefined }
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
-function setup(device: DeviceInfo, config: AppConfig = baseConfig) {
+function setup(device: DeviceInfo) {
   const log: string[] = [];
   const network = new FakeAdNetwork();
   const gate = new NavigationGate();
@@ -37,7 +39,6 @@ function setup(device: DeviceInfo, config: AppConfig = baseConfig) {
   const deps: AdStartupDeps = {
     device,
     network,
-    gate,
     consent,
     nativeAds: new NativeAdManager(),
     banners: new BannerManager(),
@@ -56,7 +57,7 @@ describe('startAds', () => {
     ['Android at API level 20', android(20)],
   ])('on %s: registers every kind, the gate in the order interstitial, banner', async (_case, device) => {
     const s = setup(device);
-    await startAds(baseConfig, s.deps);
+    await startAds(baseConfig, s.gate, s.deps);
     await settle();
     expect(s.log).toEqual(['ad-control client for app, first ping']);
     expect(s.decide).toHaveBeenCalledTimes(1);
@@ -76,7 +77,7 @@ describe('startAds', () => {
 
   it('on Android API level 19: the first ping goes out, nothing is registered and navigation is never delayed', async () => {
     const s = setup(android(19));
-    await startAds(baseConfig, s.deps);
+    await startAds(baseConfig, s.gate, s.deps);
     expect(s.log).toEqual(['ad-control client for app, first ping']);
     expect(s.decide).not.toHaveBeenCalled();
     expect(s.gate.interceptorList).toEqual([]);
@@ -94,8 +95,12 @@ describe('startAds', () => {
   });
 
   it('leaves a manager with no units out of the gate; the client still holds the empty interstitial manager', async () => {
-    const s = setup(web, { ...baseConfig, interstitialAdUnits: [], nativeAdUnits: [] } as AppConfig);
-    await startAds({ ...baseConfig, interstitialAdUnits: [], nativeAdUnits: [] } as AppConfig, s.deps);
+    const s = setup(web);
+    await startAds(
+      { ...baseConfig, interstitialAdUnits: [], nativeAdUnits: [] } as AppConfig,
+      s.gate,
+      s.deps,
+    );
     expect(s.gate.interceptorList).toEqual([s.deps.banners]);
     expect(s.manager()).toBeInstanceOf(InterstitialManager);
     expect(s.manager().units).toEqual([]);
@@ -104,12 +109,25 @@ describe('startAds', () => {
 
   it('fails when the device information cannot be read', async () => {
     const s = setup({ isAndroid: true, androidInfo: async () => Promise.reject(new Error('unreadable')) });
-    await expect(startAds(baseConfig, s.deps)).rejects.toThrow('unreadable');
+    await expect(startAds(baseConfig, s.gate, s.deps)).rejects.toThrow('unreadable');
     expect(s.log).toHaveLength(1);
   });
 });
 
-describe('requestAdNetworkStart', () => {
+describe('the ad network start', () => {
+  it('is left alone while the configuration is built, and requested by the ad start-up', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const ads = await import('./adStartup');
+      buildAppConfig(createMainDefinition(settings), buildInfo);
+      expect(ads.isAdNetworkStartRequested()).toBe(false);
+      const s = setup(web);
+      jest.spyOn(console, 'log').mockImplementation(() => {});
+      await ads.startAds(baseConfig, s.gate, s.deps);
+      expect(ads.isAdNetworkStartRequested()).toBe(true);
+      expect(s.network.initializations).toBe(1);
+    });
+  });
+
   it('starts the network once and logs every adapter under its own header line', async () => {
     await jest.isolateModulesAsync(async () => {
       const { requestAdNetworkStart } = await import('./adStartup');

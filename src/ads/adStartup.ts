@@ -1,5 +1,5 @@
 import type { AppConfig } from '../app/appConfig';
-import { navigationGate, type NavigationGate } from '../navigation/NavigationGate';
+import type { NavigationGate } from '../navigation/NavigationGate';
 import { adNetwork, type AdNetwork } from '../platform/ads';
 import { deviceInfo, type DeviceInfo } from '../platform/device';
 import { adConsent, type AdConsent } from './AdConsent';
@@ -14,7 +14,6 @@ export const minimumAndroidApiLevel = 20;
 export interface AdStartupDeps {
   readonly device: DeviceInfo;
   readonly network: AdNetwork;
-  readonly gate: NavigationGate;
   readonly consent: AdConsent;
   readonly nativeAds: NativeAdManager;
   readonly banners: BannerManager;
@@ -25,7 +24,6 @@ function defaultDeps(): AdStartupDeps {
   return {
     device: deviceInfo,
     network: adNetwork,
-    gate: navigationGate(),
     consent: adConsent(),
     nativeAds: nativeAdManager(),
     banners: bannerManager(),
@@ -34,10 +32,17 @@ function defaultDeps(): AdStartupDeps {
 }
 
 /**
- * Sets up the ad-control client and the ad managers, before the app's first screen. On Android
- * below API level 20 only the client starts (its first ping still goes out).
+ * Sets up the ad-control client and the ad managers, before the app's first screen, and the
+ * interstitial and banner managers join the process's navigation gate. On Android below API
+ * level 20 only the client starts (its first ping still goes out).
  */
-export async function startAds(config: AppConfig, deps: AdStartupDeps = defaultDeps()): Promise<void> {
+export async function startAds(
+  config: AppConfig,
+  gate: NavigationGate,
+  deps: AdStartupDeps = defaultDeps(),
+): Promise<void> {
+  // Interstitial and banner units both need the network started; one request serves both.
+  requestAdNetworkStart(deps.network);
   const interstitials = new InterstitialManager();
   deps.createAdControl(interstitials, config.adControl);
 
@@ -64,7 +69,7 @@ export async function startAds(config: AppConfig, deps: AdStartupDeps = defaultD
         }),
     );
     interstitials.addUnits(units);
-    deps.gate.append(interstitials);
+    gate.append(interstitials);
     // Also overwrites an "interstitialDelay" that the first ping brought already, until the next ping.
     interstitials.minimumIntervalMs = config.interstitialMinIntervalMs;
     for (const unit of units) {
@@ -77,7 +82,7 @@ export async function startAds(config: AppConfig, deps: AdStartupDeps = defaultD
   if (config.bannerAdUnits.length > 0) {
     const units = config.bannerAdUnits.map((unit) => new BannerUnit(unit.adUnitId));
     deps.banners.addUnits(units);
-    deps.gate.append(deps.banners);
+    gate.append(deps.banners);
     for (const unit of units) {
       unit.manager = deps.banners;
       void personalized.then((allowed) => (unit.personalized = allowed));
@@ -88,6 +93,10 @@ export async function startAds(config: AppConfig, deps: AdStartupDeps = defaultD
 let adNetworkStartRequested = false;
 
 /** The ad network's one-time start; later requests find it requested. Its adapters are logged. */
+export function isAdNetworkStartRequested(): boolean {
+  return adNetworkStartRequested;
+}
+
 export function requestAdNetworkStart(network: AdNetwork = adNetwork): void {
   if (adNetworkStartRequested) return;
   adNetworkStartRequested = true;
