@@ -174,14 +174,14 @@ describe('fast forward and rewind', () => {
 });
 
 it.each<[RepeatMode, string]>([
-  ['none', 'off'],
+  ['none', 'none'],
   ['one', 'one'],
   ['all', 'one'],
   ['group', 'one'],
-])('repeat mode %s sets the loop mode %s', async (repeatMode, loopMode) => {
+])('repeat mode %s makes the player repeat %s', async (repeatMode, playerMode) => {
   const { task, player } = await startTask();
   await task.onSetRepeatMode(repeatMode);
-  expect(player.loopMode).toBe(loopMode);
+  expect(player.repeatMode).toBe(playerMode);
 });
 
 describe('playback errors', () => {

@@ -11,7 +11,7 @@ import type {
   StartParameters,
 } from '../mediaSession/types';
 import { audioSourceFor, isAssetMediaId, mediaItemsEqual, withArtUri, withDuration } from './mediaItem';
-import { taskPlaybackState, type SkipState } from './taskPlaybackState';
+import { playerRepeatMode, taskPlaybackState, type SkipState } from './taskPlaybackState';
 
 export const TRACK_ERROR_EVENT = 'TrackErrorEvent';
 export const SEEK_TO_TRACK = 'seekToTrack';
@@ -98,7 +98,7 @@ export class AudioPlaybackTask implements BackgroundAudioTask {
   }
 
   onSetRepeatMode(repeatMode: RepeatMode): Promise<void> {
-    return this.player.setLoopMode(repeatMode === 'none' ? 'off' : 'one');
+    return this.player.setRepeatMode(playerRepeatMode(repeatMode));
   }
 
   async onUpdateQueue(queue: readonly MediaItem[]): Promise<void> {

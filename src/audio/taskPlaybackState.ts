@@ -1,7 +1,9 @@
-import type { AudioPlayer, AudioProcessingState } from '../platform/playback';
-import type { MediaControl, ProcessingState, TaskPlaybackState } from '../mediaSession/types';
+import type { AudioPlayer, AudioProcessingState, PlayerRepeatMode } from '../platform/playback';
+import type { MediaControl, ProcessingState, RepeatMode, TaskPlaybackState } from '../mediaSession/types';
 
-export type SkipState = 'skippingToNext' | 'skippingToPrevious';
+// The translations between the player's words and the service's, and nowhere else.
+
+export type SkipState = Extract<ProcessingState, 'skippingToNext' | 'skippingToPrevious'>;
 
 const processingStates: Readonly<Record<AudioProcessingState, ProcessingState>> = {
   idle: 'stopped',
@@ -13,6 +15,11 @@ const processingStates: Readonly<Record<AudioProcessingState, ProcessingState>> 
 
 export function publishedProcessingState(state: AudioProcessingState): ProcessingState {
   return processingStates[state];
+}
+
+/** The player repeats the current item for every mode a controller may ask but none. */
+export function playerRepeatMode(mode: RepeatMode): PlayerRepeatMode {
+  return mode === 'none' ? 'none' : 'one';
 }
 
 const previous: MediaControl = { action: 'skipToPrevious', label: 'Previous' };

@@ -179,7 +179,7 @@ describe('controls', () => {
     expect(repeat()).toBeChecked();
     fireEvent.press(repeat());
     await settle();
-    expect(kit.lastPlayer().callsOf('setLoopMode')).toEqual([['one'], ['off']]);
+    expect(kit.lastPlayer().callsOf('setRepeatMode')).toEqual([['one'], ['none']]);
   });
 
   it('shows "2.0x" once the service reports the speed chosen as "2x"', async () => {

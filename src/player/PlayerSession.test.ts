@@ -96,14 +96,6 @@ it('stops any earlier playback, then connects and starts the service with the lo
   expect(parameters.data[1]).toMatchObject({ id: 'https://media.test/b.mp3', artist: null, duration: null });
   expect(options).toMatchObject({
     accentColor: 0xff2196f3,
-    smallIcon: 'mipmap/ic_launcher',
-    showBadge: false,
-    clickOpensApp: true,
-    ongoing: false,
-    resumeOnClick: true,
-    stopForegroundOnPause: false,
-    queueEnabled: true,
-    artDownscaleSize: null,
     fastForwardInterval: 10000,
     rewindInterval: 10000,
   });

@@ -5,6 +5,7 @@ import { playbackNotificationOptions, playbackStartParameters } from '../audio/a
 import { StateContainer } from '../lib/StateContainer';
 import type { RouteAware } from '../navigation/RouteObserver';
 import type { MediaItem, MediaSessionClient, RepeatMode, ServiceEntryPoint } from '../mediaSession/types';
+import { noServiceRuns } from './playerRules';
 import { PlaylistLoader, type PlaylistSource } from './PlaylistLoader';
 
 export interface PlayerServices {
@@ -99,7 +100,7 @@ export class PlayerSession implements RouteAware {
 
   /** The play button while not playing: with no service it reloads and plays shortly after. */
   async startAction(): Promise<void> {
-    if (this.client.playbackState.processingState === 'none') {
+    if (noServiceRuns(this.client.playbackState.processingState)) {
       await this.loader.load();
       await this.delay(PLAY_AFTER_RELOAD_MS);
       await this.client.play().catch((error: unknown) => this.log('Play failed', error));

@@ -3,7 +3,7 @@ import { useMemo, useSyncExternalStore } from 'react';
 import type { MediaItem, ProcessingState } from '../mediaSession/types';
 import type { PanelController, PanelStatus } from './PanelController';
 import { usePlayer } from './PlayerContext';
-import type { Concern, PositionInfo, Queue, QueueAndItem } from './playerStreams';
+import type { Concern, PositionInfo, Queue, QueueAndItem } from './playerViewStreams';
 
 interface Store<T> {
   subscribe(onChange: () => void): () => void;

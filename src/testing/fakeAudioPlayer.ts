@@ -1,10 +1,10 @@
 import {
+  AudioPlayerStreams,
   PlatformError,
-  PlayerStreams,
   type AudioPlayer,
   type AudioProcessingState,
   type AudioSource,
-  type LoopMode,
+  type PlayerRepeatMode,
 } from '../platform/playback';
 
 /**
@@ -15,14 +15,14 @@ export class FakeAudioPlayer implements AudioPlayer {
   readonly calls: { readonly name: string; readonly args: readonly unknown[] }[] = [];
   readonly failingUris = new Set<string>();
   sources: AudioSource[] = [];
-  loopMode: LoopMode = 'off';
+  repeatMode: PlayerRepeatMode = 'none';
   seekFailure: Error | null = null;
   playFailure: Error | null = null;
   private playingFlag = false;
   private positionMs = 0;
   private bufferedMs = 0;
   private speedValue = 1;
-  private readonly streams = new PlayerStreams(
+  private readonly streams = new AudioPlayerStreams(
     () => ({
       playing: this.playingFlag,
       position: this.positionMs,
@@ -114,9 +114,9 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.streams.emitEvent();
   }
 
-  async setLoopMode(mode: LoopMode): Promise<void> {
-    this.calls.push({ name: 'setLoopMode', args: [mode] });
-    this.loopMode = mode;
+  async setRepeatMode(mode: PlayerRepeatMode): Promise<void> {
+    this.calls.push({ name: 'setRepeatMode', args: [mode] });
+    this.repeatMode = mode;
   }
 
   async stop(): Promise<void> {

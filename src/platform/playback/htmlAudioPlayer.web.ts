@@ -1,7 +1,7 @@
 import { PlatformError } from './PlatformError';
-import { checkIndex, PlaylistPlayerBase } from './PlaylistPlayerBase';
+import { PlaylistPlayerBase } from './PlaylistPlayerBase';
 import { resolveAudioUri } from '../assets';
-import type { AudioPlayer, AudioProcessingState, AudioSource, LoopMode } from './types';
+import type { AudioPlayer, AudioProcessingState, AudioSource, PlayerRepeatMode } from './types';
 
 /** The part of an `HTMLAudioElement` the player uses. */
 export interface MediaElementLike {
@@ -66,7 +66,7 @@ export class HtmlAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
       ['loadedmetadata', () => this.onMetadata()],
       ['durationchange', () => this.streams.setDuration(this.elementDuration())],
       ['pause', () => this.onPause()],
-      ['ended', () => this.onEnded()],
+      ['ended', () => this.itemEnded()],
       ['error', () => this.onError()],
       ['progress', () => this.armStallTimer()],
     ];
@@ -86,27 +86,6 @@ export class HtmlAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
     return 0;
   }
 
-  async setPlaylist(sources: readonly AudioSource[], initialIndex = 0): Promise<number | null> {
-    this.assertUsable();
-    this.interruptPendingLoad();
-    if (sources.length > 0) checkIndex(initialIndex, sources.length);
-    this.sources = [...sources];
-    if (sources.length === 0) {
-      this.unload();
-      return null;
-    }
-    return new Promise((resolve, reject) => {
-      this.pendingLoad = { resolve, reject };
-      this.loadItem(initialIndex, 0);
-    });
-  }
-
-  async addSource(source: AudioSource): Promise<void> {
-    this.assertUsable();
-    this.sources.push(source);
-    if (this.currentIndex === null) this.loadItem(this.sources.length - 1, 0);
-  }
-
   async play(): Promise<void> {
     this.assertUsable();
     this.playingFlag = true;
@@ -121,22 +100,6 @@ export class HtmlAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
     this.streams.emitEvent();
   }
 
-  async seek(position: number, index?: number): Promise<void> {
-    this.assertUsable();
-    if (index !== undefined && index !== this.currentIndex) {
-      checkIndex(index, this.sources.length);
-      this.loadItem(index, position);
-      return;
-    }
-    if (this.currentIndex === null) return;
-    if (this.element.readyState >= HAVE_METADATA) {
-      this.element.currentTime = position / 1000;
-    } else {
-      this.pendingSeek = position;
-    }
-    this.streams.emitEvent();
-  }
-
   async setSpeed(speed: number): Promise<void> {
     this.assertUsable();
     this.speedValue = speed;
@@ -144,18 +107,10 @@ export class HtmlAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
     this.streams.emitEvent();
   }
 
-  async setLoopMode(mode: LoopMode): Promise<void> {
+  async setRepeatMode(mode: PlayerRepeatMode): Promise<void> {
     this.assertUsable();
-    this.loopMode = mode;
+    this.repeat = mode;
     this.element.loop = mode === 'one';
-  }
-
-  async stop(): Promise<void> {
-    if (this.disposed) return;
-    this.interruptPendingLoad();
-    this.playingFlag = false;
-    this.element.pause();
-    this.unload();
   }
 
   async dispose(): Promise<void> {
@@ -167,27 +122,35 @@ export class HtmlAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
     this.streams.complete();
   }
 
-  private loadItem(index: number, position: number): void {
+  protected loadItem(source: AudioSource, position: number): void {
     this.pendingSeek = position > 0 ? position : null;
-    this.streams.setIndex(index);
-    this.streams.setDuration(null);
-    this.element.loop = this.loopMode === 'one';
+    this.element.loop = this.repeat === 'one';
     // Setting the address starts loading it.
-    this.element.src = resolveAudioUri(this.sources[index].uri);
+    this.element.src = resolveAudioUri(source.uri);
     this.armStallTimer();
     this.applySpeed();
     this.streams.emitEvent();
     if (this.playingFlag) this.startElement().catch(() => undefined);
   }
 
-  private unload(): void {
+  protected unloadItem(): void {
     this.clearStallTimer();
     this.pendingSeek = null;
+    this.element.pause();
     this.element.removeAttribute('src');
     this.element.load();
-    this.streams.setIndex(null);
-    this.streams.setDuration(null);
-    this.streams.setProcessingState('idle');
+  }
+
+  protected haltItem(): void {
+    this.clearStallTimer();
+  }
+
+  protected async seekItem(position: number): Promise<void> {
+    if (this.element.readyState >= HAVE_METADATA) {
+      this.element.currentTime = position / 1000;
+    } else {
+      this.pendingSeek = position;
+    }
     this.streams.emitEvent();
   }
 
@@ -247,9 +210,7 @@ export class HtmlAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
       this.element.currentTime = this.pendingSeek / 1000;
       this.pendingSeek = null;
     }
-    const load = this.pendingLoad;
-    this.pendingLoad = null;
-    load?.resolve(duration);
+    this.itemLoaded(duration);
     this.streams.emitEvent();
   }
 
@@ -258,14 +219,6 @@ export class HtmlAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
     if (this.element.ended || !this.playingFlag) return;
     this.playingFlag = false;
     this.streams.emitEvent();
-  }
-
-  private onEnded(): void {
-    const index = this.currentIndex;
-    if (index === null) return;
-    if (index + 1 < this.sources.length) return this.loadItem(index + 1, 0);
-    if (this.loopMode === 'all') return this.loadItem(0, 0);
-    this.setProcessing('completed');
   }
 
   private onError(): void {
@@ -294,16 +247,6 @@ export class HtmlAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
     if (this.stallTimer === null) return;
     clearTimeout(this.stallTimer);
     this.stallTimer = null;
-  }
-
-  private fail(error: PlatformError): void {
-    this.clearStallTimer();
-    this.playingFlag = false;
-    this.streams.setProcessingState('idle');
-    const load = this.pendingLoad;
-    this.pendingLoad = null;
-    if (load) load.reject(error);
-    else this.streams.fail(error);
   }
 
   private elementDuration(): number | null {

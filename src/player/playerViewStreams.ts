@@ -22,7 +22,8 @@ export interface Concern<T> {
   equal(a: T, b: T): boolean;
 }
 
-export interface PlayerStreams {
+/** The media session's state as the player screen's views read it: one concern each. */
+export interface PlayerViewStreams {
   readonly running: Concern<boolean | undefined>;
   readonly playing: Concern<boolean>;
   readonly processingState: Concern<ProcessingState>;
@@ -38,10 +39,10 @@ function shallowEqual<T extends object>(a: T, b: T): boolean {
   return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
 }
 
-const cache = new WeakMap<MediaSessionClient, PlayerStreams>();
+const cache = new WeakMap<MediaSessionClient, PlayerViewStreams>();
 
 /** The client's streams cut per concern; built once per client so views share them. */
-export function playerStreams(client: MediaSessionClient): PlayerStreams {
+export function playerViewStreams(client: MediaSessionClient): PlayerViewStreams {
   const cached = cache.get(client);
   if (cached) return cached;
   const field = <T>(pick: (c: MediaSessionClient) => T, stream: Observable<T>): Concern<T> => ({
@@ -50,7 +51,7 @@ export function playerStreams(client: MediaSessionClient): PlayerStreams {
     equal: Object.is,
   });
   const state = client.playbackStateStream;
-  const streams: PlayerStreams = {
+  const streams: PlayerViewStreams = {
     running: field((c) => c.running, client.runningStream),
     playing: field((c) => c.playbackState.playing, state.pipe(map((s) => s.playing))),
     processingState: field((c) => c.playbackState.processingState, state.pipe(map((s) => s.processingState))),
