@@ -30,7 +30,7 @@ const next: MediaControl = { action: 'skipToNext', label: 'Next' };
 
 type PlayerReadings = Pick<
   AudioPlayer,
-  'playing' | 'processingState' | 'position' | 'bufferedPosition' | 'speed'
+  'playing' | 'processingState' | 'position' | 'bufferedPosition' | 'speed' | 'repeatMode'
 >;
 
 /** The state the task publishes for the player as it is now. */
@@ -44,5 +44,6 @@ export function taskPlaybackState(player: PlayerReadings, skipState: SkipState |
     position: player.position,
     bufferedPosition: player.bufferedPosition || 0,
     speed: player.speed,
+    repeatMode: player.repeatMode,
   };
 }

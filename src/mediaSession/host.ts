@@ -161,6 +161,10 @@ export class TaskHost {
           }
         });
       },
+      runInTurn: (work) =>
+        this.commands.run(async () => {
+          if (!this.ended) await work();
+        }),
       shutDown: async () => this.shutDown(),
     };
   }

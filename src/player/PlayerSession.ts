@@ -45,6 +45,7 @@ export class PlayerSession implements RouteAware {
   private readonly delay: (ms: number) => Promise<void>;
   private readonly log: (message: string, error: unknown) => void;
   private loadedListener: Subscription | null = null;
+  private startsUnderWay = 0;
   private disposed = false;
 
   constructor(
@@ -67,18 +68,38 @@ export class PlayerSession implements RouteAware {
     void this.loader.load();
   }
 
-  /** True when this call started the service; false when one runs already. */
+  /**
+   * True when this call started the service; false when one runs already. A start that fails
+   * (no track could be loaded) puts the loader in error: the error view shows it, and the start
+   * rule starts nothing until the user asks again.
+   */
   startPlaybackService(items: readonly MediaItem[]): Promise<boolean> {
     const parameters = playbackStartParameters(items);
     // The client orders the connect before the start.
     this.fireAndLog(this.client.connect(), 'Connect');
-    return this.client.start(this.services.entryPoint, parameters, playbackNotificationOptions);
+    this.startsUnderWay++;
+    return this.client.start(this.services.entryPoint, parameters, playbackNotificationOptions).then(
+      (started) => {
+        this.startsUnderWay--;
+        return started;
+      },
+      (error: unknown) => {
+        // Both in one step: no rebuild in between may see the service gone and the list loaded.
+        this.startsUnderWay--;
+        if (!this.disposed) this.loader.startFailed(items, error);
+        throw error;
+      },
+    );
   }
 
-  /** Run on every build of the body once the connection is known: restarts a stopped service. */
+  /**
+   * Run on every build of the body once the connection is known: restarts a stopped service.
+   * Not while a start is under way: its outcome decides.
+   */
   applyStartRule(): void {
     const state = this.loader.state;
-    if (this.disposed || !this.firstShow.state || state.kind !== 'PlaylistLoaded') return;
+    if (this.disposed || this.startsUnderWay > 0 || !this.firstShow.state || state.kind !== 'PlaylistLoaded')
+      return;
     this.fireAndLog(this.startPlaybackService(state.items), 'Start');
   }
 

@@ -1,6 +1,6 @@
 import { useMemo, useSyncExternalStore } from 'react';
 
-import type { MediaItem, ProcessingState } from '../mediaSession/types';
+import type { MediaItem, ProcessingState, RepeatMode } from '../mediaSession/types';
 import type { PanelController, PanelStatus } from './PanelController';
 import { usePlayer } from './PlayerContext';
 import type { Concern, PositionInfo, Queue, QueueAndItem } from './playerViewStreams';
@@ -46,6 +46,11 @@ export function useProcessingState(): ProcessingState {
 
 export function useSpeed(): number {
   return useConcern(usePlayer().streams.speed);
+}
+
+/** What the service repeats; none while no service runs. */
+export function useRepeatMode(): RepeatMode {
+  return useConcern(usePlayer().streams.repeatMode);
 }
 
 export function useCurrentItem(): MediaItem | null {

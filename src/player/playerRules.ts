@@ -9,9 +9,9 @@ export function noServiceRuns(state: ProcessingState): boolean {
   return state === 'none';
 }
 
-/** The play button's ring spins until a service runs and is past connecting. */
+/** The play button's ring spins while the audio is on its way: no service yet, connecting, buffering. */
 export function awaitingAudio(state: ProcessingState): boolean {
-  return state === 'none' || state === 'connecting';
+  return state === 'none' || state === 'connecting' || state === 'buffering';
 }
 
 /** Previous needs a current item that is not the first of a non-empty queue. */

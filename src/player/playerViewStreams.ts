@@ -1,6 +1,6 @@
 import { combineLatest, distinctUntilChanged, map, type Observable } from 'rxjs';
 
-import type { MediaItem, MediaSessionClient, ProcessingState } from '../mediaSession/types';
+import type { MediaItem, MediaSessionClient, ProcessingState, RepeatMode } from '../mediaSession/types';
 
 export type Queue = readonly MediaItem[] | null;
 
@@ -28,6 +28,7 @@ export interface PlayerViewStreams {
   readonly playing: Concern<boolean>;
   readonly processingState: Concern<ProcessingState>;
   readonly speed: Concern<number>;
+  readonly repeatMode: Concern<RepeatMode>;
   readonly currentItem: Concern<MediaItem | null>;
   readonly queue: Concern<Queue>;
   readonly queueAndItem: Concern<QueueAndItem>;
@@ -56,6 +57,7 @@ export function playerViewStreams(client: MediaSessionClient): PlayerViewStreams
     playing: field((c) => c.playbackState.playing, state.pipe(map((s) => s.playing))),
     processingState: field((c) => c.playbackState.processingState, state.pipe(map((s) => s.processingState))),
     speed: field((c) => c.playbackState.speed, state.pipe(map((s) => s.speed))),
+    repeatMode: field((c) => c.playbackState.repeatMode, state.pipe(map((s) => s.repeatMode))),
     currentItem: field((c) => c.currentMediaItem, client.currentMediaItemStream),
     queue: field((c) => c.queue, client.queueStream),
     queueAndItem: {

@@ -16,6 +16,11 @@ export interface MediaSessionHost {
   sendCustomEvent(event: PlainValue): void;
   /** Queues a command as a controller would; it runs after the commands already queued. */
   requestCommand(command: MediaCommand): void;
+  /**
+   * Runs work of the task's own (a playback error's handling) in turn with the commands: after
+   * those already queued, before those that arrive meanwhile. Skipped once the service ended.
+   */
+  runInTurn(work: () => Promise<void>): Promise<void>;
   /** The service's own stop: ends the service and its notification. The task's last call. */
   shutDown(): Promise<void>;
 }

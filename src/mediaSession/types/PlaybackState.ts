@@ -1,9 +1,7 @@
-import type { RepeatMode } from './RepeatMode';
 import type { TaskPlaybackState } from './TaskPlaybackState';
 
 /** What clients see: the task's state, stamped by the service. */
 export interface PlaybackState extends TaskPlaybackState {
   /** Epoch milliseconds at which `position` held. */
   readonly updateTime: number;
-  readonly repeatMode: RepeatMode;
 }

@@ -1,6 +1,7 @@
 import type { MediaAction } from './MediaAction';
 import type { MediaControl } from './MediaControl';
 import type { ProcessingState } from './ProcessingState';
+import type { RepeatMode } from './RepeatMode';
 
 /** What a task publishes, set as a whole each time. */
 export interface TaskPlaybackState {
@@ -13,4 +14,6 @@ export interface TaskPlaybackState {
   readonly position: number;
   readonly bufferedPosition: number;
   readonly speed: number;
+  /** What the player repeats now; a new service starts at none. */
+  readonly repeatMode: RepeatMode;
 }

@@ -20,6 +20,8 @@ export abstract class PlaylistPlayerBase {
   protected disposed = false;
   protected readonly streams: AudioPlayerStreams;
   private pendingLoad: PendingLoad | null = null;
+  /** The current item failed; it stays so until it is loaded again. */
+  private itemFailed = false;
 
   constructor(now: () => number) {
     this.streams = new AudioPlayerStreams(() => this.readings(), now);
@@ -36,6 +38,8 @@ export abstract class PlaylistPlayerBase {
   protected abstract haltItem(): void;
   /** Moves within the loaded item. */
   protected abstract seekItem(position: number): Promise<void>;
+  /** Plays the loaded item; resolves once it plays or waits for data. */
+  protected abstract playItem(): Promise<void>;
 
   get playbackEventStream() {
     return this.streams.playbackEventStream;
@@ -71,6 +75,10 @@ export abstract class PlaylistPlayerBase {
     return this.repeat;
   }
 
+  protected get currentItemFailed(): boolean {
+    return this.itemFailed;
+  }
+
   async setPlaylist(sources: readonly AudioSource[], initialIndex = 0): Promise<number | null> {
     this.assertUsable();
     this.interruptPendingLoad();
@@ -84,6 +92,17 @@ export abstract class PlaylistPlayerBase {
       this.pendingLoad = { resolve, reject };
       this.load(initialIndex, 0);
     });
+  }
+
+  /** On an item that failed, loads it again: a host that was down may be back. */
+  async play(): Promise<void> {
+    this.assertUsable();
+    this.playingFlag = true;
+    this.streams.emitEvent();
+    const index = this.currentIndex;
+    if (index === null) return;
+    if (this.itemFailed) this.load(index, 0);
+    else await this.playItem();
   }
 
   async addSource(source: AudioSource): Promise<void> {
@@ -111,12 +130,14 @@ export abstract class PlaylistPlayerBase {
   }
 
   protected load(index: number, position: number): void {
+    this.itemFailed = false;
     this.streams.setIndex(index);
     this.streams.setDuration(null);
     this.loadItem(this.sources[index], position);
   }
 
   protected unload(): void {
+    this.itemFailed = false;
     this.unloadItem();
     this.streams.setIndex(null);
     this.streams.setDuration(null);
@@ -139,8 +160,13 @@ export abstract class PlaylistPlayerBase {
     else this.streams.setProcessingState('completed');
   }
 
-  /** Reported once: to the `setPlaylist` waiting for this item, else on the error stream. */
+  /**
+   * Reported once per load: to the `setPlaylist` waiting for this item, else on the error
+   * stream; what the platform reports about the item afterwards is dropped.
+   */
   protected fail(error: PlatformError): void {
+    if (this.itemFailed) return;
+    this.itemFailed = true;
     this.haltItem();
     this.playingFlag = false;
     this.streams.setProcessingState('idle');

@@ -70,13 +70,6 @@ export class ExpoAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
     return this.positionMs + (this.now() - this.positionTime) * this.speedValue;
   }
 
-  async play(): Promise<void> {
-    this.assertUsable();
-    this.playingFlag = true;
-    this.streams.emitEvent();
-    if (this.currentIndex !== null) nativeCall(() => this.native.play());
-  }
-
   async pause(): Promise<void> {
     this.assertUsable();
     this.setPosition(this.position);
@@ -157,6 +150,10 @@ export class ExpoAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
     } catch {
       // A player that cannot even pause has failed already; the failure reported says so.
     }
+  }
+
+  protected async playItem(): Promise<void> {
+    nativeCall(() => this.native.play());
   }
 
   protected async seekItem(position: number): Promise<void> {

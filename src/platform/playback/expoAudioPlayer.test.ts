@@ -96,6 +96,20 @@ it('reports a failure during playback once on the error stream', async () => {
   expect(player.processingState).toBe('idle');
 });
 
+it('plays a failed item by loading it again, from its start', async () => {
+  const { player, native } = await loaded();
+  native.emit({ playbackState: 'idle', error: 'Source error' });
+  expect(native.replace).toHaveBeenCalledTimes(1);
+  await player.play();
+  expect(native.replace).toHaveBeenLastCalledWith({ uri: A });
+  expect([native.replace.mock.calls.length, player.processingState, player.playing]).toEqual([
+    2,
+    'loading',
+    true,
+  ]);
+  expect(native.play).toHaveBeenCalled();
+});
+
 it.each<[PlayerRepeatMode, number, number, AudioProcessingState, boolean]>([
   ['none', 0, 1, 'loading', false],
   ['none', 1, 1, 'completed', false],

@@ -29,11 +29,49 @@ const HAVE_METADATA = 1;
 const HAVE_FUTURE_DATA = 3;
 
 /**
- * How long an item may load without any data before its metadata is known. The browser itself
- * never gives up on a connection that sent headers and then nothing, and does not always say
- * it stalled.
+ * How long the player waits for data without a sign of it: a load before the metadata, or
+ * playback waiting for data. The browser itself retries a broken connection for half a minute,
+ * and never gives up on one that sent headers and then nothing.
  */
 export const STALL_TIMEOUT_MS = 8000;
+
+/** However alive the link, an item that has no metadata after this long has failed. */
+export const LOAD_LIMIT_MS = 60_000;
+
+/** Before the metadata the element reports nothing (Chrome reads 32 KB first): a probe asks. */
+export type LinkProbe = (url: string) => Promise<boolean>;
+
+const PROBE_BYTES = 2048;
+
+/**
+ * Whether the host still sends the file's bytes: its first 2 KB must arrive within half the
+ * stall time-out (a live 2 KB/s link does; a stalled or cut one does not). A host that does not
+ * answer scripts (no CORS) counts as stalled.
+ */
+export async function probeLink(url: string): Promise<boolean> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), STALL_TIMEOUT_MS / 2);
+  try {
+    const response = await fetch(url, {
+      headers: { Range: `bytes=0-${PROBE_BYTES - 1}` },
+      cache: 'no-store',
+      signal: controller.signal,
+    });
+    const reader = response.body?.getReader();
+    if (!response.ok || !reader) return false;
+    for (let received = 0; received < PROBE_BYTES;) {
+      const { done, value } = await reader.read();
+      if (done) return true;
+      received += value.length;
+    }
+    return true;
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+    controller.abort();
+  }
+}
 
 const mediaErrorNames: Readonly<Record<number, string>> = {
   1: 'Loading was aborted',
@@ -47,11 +85,16 @@ export class HtmlAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
   /** A position to apply once the item's metadata is known. */
   private pendingSeek: number | null = null;
   private stallTimer: ReturnType<typeof setTimeout> | null = null;
+  /** When the current item began to load, and a count of loads so that a late probe is ignored. */
+  private loadStart = 0;
+  private loads = 0;
+  private watchedTime = 0;
   private readonly listeners: [string, () => void][];
 
   constructor(
     private readonly element: MediaElementLike = document.createElement('audio'),
-    now: () => number = Date.now,
+    private readonly now: () => number = Date.now,
+    private readonly probe: LinkProbe = probeLink,
   ) {
     super(now);
     element.preload = 'auto';
@@ -59,6 +102,7 @@ export class HtmlAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
     this.listeners = [
       ['loadstart', () => this.setProcessing('loading')],
       ['waiting', () => this.setProcessing('buffering')],
+      ['timeupdate', () => this.onTimeUpdate()],
       ['seeking', () => this.onSeeking()],
       ['seeked', () => this.onSeeked()],
       ['canplay', () => this.setProcessing('ready')],
@@ -68,7 +112,7 @@ export class HtmlAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
       ['pause', () => this.onPause()],
       ['ended', () => this.itemEnded()],
       ['error', () => this.onError()],
-      ['progress', () => this.armStallTimer()],
+      ['progress', () => this.watch()],
     ];
     for (const [type, listener] of this.listeners) element.addEventListener(type, listener);
   }
@@ -86,11 +130,9 @@ export class HtmlAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
     return 0;
   }
 
-  async play(): Promise<void> {
-    this.assertUsable();
-    this.playingFlag = true;
-    this.streams.emitEvent();
-    if (this.currentIndex !== null) await this.startElement();
+  override async play(): Promise<void> {
+    await super.play();
+    this.watch();
   }
 
   async pause(): Promise<void> {
@@ -98,6 +140,7 @@ export class HtmlAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
     this.playingFlag = false;
     this.element.pause();
     this.streams.emitEvent();
+    this.watch();
   }
 
   async setSpeed(speed: number): Promise<void> {
@@ -117,17 +160,18 @@ export class HtmlAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
     if (this.disposed) return;
     await this.stop();
     this.disposed = true;
-    this.clearStallTimer();
     for (const [type, listener] of this.listeners) this.element.removeEventListener(type, listener);
     this.streams.complete();
   }
 
   protected loadItem(source: AudioSource, position: number): void {
     this.pendingSeek = position > 0 ? position : null;
+    this.loads++;
+    this.loadStart = this.now();
     this.element.loop = this.repeat === 'one';
     // Setting the address starts loading it.
     this.element.src = resolveAudioUri(source.uri);
-    this.armStallTimer();
+    this.watch();
     this.applySpeed();
     this.streams.emitEvent();
     if (this.playingFlag) this.startElement().catch(() => undefined);
@@ -143,6 +187,11 @@ export class HtmlAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
 
   protected haltItem(): void {
     this.clearStallTimer();
+    this.pendingSeek = null;
+  }
+
+  protected playItem(): Promise<void> {
+    return this.startElement();
   }
 
   protected async seekItem(position: number): Promise<void> {
@@ -190,6 +239,14 @@ export class HtmlAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
   private setProcessing(state: AudioProcessingState): void {
     if (this.currentIndex === null) return;
     this.streams.setProcessingState(state);
+    this.watch();
+  }
+
+  private onTimeUpdate(): void {
+    const time = this.element.currentTime;
+    if (time === this.watchedTime) return;
+    this.watchedTime = time;
+    this.watch();
   }
 
   private onSeeking(): void {
@@ -203,7 +260,6 @@ export class HtmlAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
   }
 
   private onMetadata(): void {
-    this.clearStallTimer();
     const duration = this.elementDuration();
     this.streams.setDuration(duration);
     if (this.pendingSeek !== null) {
@@ -212,6 +268,7 @@ export class HtmlAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
     }
     this.itemLoaded(duration);
     this.streams.emitEvent();
+    this.watch();
   }
 
   private onPause(): void {
@@ -219,6 +276,7 @@ export class HtmlAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
     if (this.element.ended || !this.playingFlag) return;
     this.playingFlag = false;
     this.streams.emitEvent();
+    this.watch();
   }
 
   private onError(): void {
@@ -232,15 +290,33 @@ export class HtmlAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
     );
   }
 
-  // Restarted by every piece of data; once the metadata is known a wait is buffering, not a stall.
-  private armStallTimer(): void {
+  /** Data is awaited: an item without its metadata, or playback waiting for data. */
+  private awaitingData(): boolean {
+    if (this.currentIndex === null || this.currentItemFailed || this.disposed) return false;
+    if (this.element.readyState < HAVE_METADATA) return true;
+    return this.playingFlag && this.processingState === 'buffering';
+  }
+
+  /** Every sign of data and every change of state starts the watch again, or ends it. */
+  private watch(): void {
     this.clearStallTimer();
-    if (this.currentIndex === null || this.element.readyState >= HAVE_METADATA) return;
-    this.stallTimer = setTimeout(() => {
-      this.stallTimer = null;
-      if (this.currentIndex === null || this.element.readyState >= HAVE_METADATA) return;
-      this.fail(new PlatformError(2, 'Loading the audio stalled'));
-    }, STALL_TIMEOUT_MS);
+    if (this.awaitingData()) this.stallTimer = setTimeout(() => void this.onQuiet(), STALL_TIMEOUT_MS);
+  }
+
+  private async onQuiet(): Promise<void> {
+    this.stallTimer = null;
+    if (!this.awaitingData()) return;
+    if (this.element.readyState < HAVE_METADATA && this.now() - this.loadStart < LOAD_LIMIT_MS) {
+      const load = this.loads;
+      const alive = await this.probe(this.element.src).catch(() => false);
+      if (load !== this.loads || !this.awaitingData()) return;
+      if (alive) return this.watch();
+    }
+    // Given up: the browser would go on retrying in the background for half a minute.
+    this.element.pause();
+    this.element.removeAttribute('src');
+    this.element.load();
+    this.fail(new PlatformError(2, 'Loading the audio stalled'));
   }
 
   private clearStallTimer(): void {
