@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import type { PlayerContent } from '../src/definition/data/main/content';
-import { CONTROL_PREFIX, faultPlans, playerTitled } from '../tools/fault-server';
+import { CONTROL_PREFIX, faultPlans } from '../tools/fault-server';
 import { faultBaseUrl } from './builds';
+import { expect, test } from './fixtures';
 import {
   audio,
   expectPausedOn,
@@ -11,13 +12,16 @@ import {
   instrument,
   lockScreen,
   openFromCatalogue,
+  playerTitled,
   rowLabel,
-  watchErrors,
 } from './playerPage';
 
 const failure = 'An error has occurred while trying to load audio.';
 const rows = (page: Page) => page.getByTestId('track-list').getByRole('button');
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+// The browser logs each failed request itself; the app prints nothing.
+test.use({ ignoredErrors: [/^Failed to load resource/] });
 
 test.beforeEach(async ({ page }) => {
   await instrument(page);
@@ -55,7 +59,6 @@ test.describe('tracks that fail to load', () => {
     test(`a track that fails (${fault}) is dropped once; paused on the ${last ? 'first' : 'following'} track`, async ({
       page,
     }) => {
-      const errors = watchErrors(page);
       await openFromCatalogue(page, 'fault', player);
       expect((await audio(page))!.src).toBe(`${faultBaseUrl}/${fileOf(player, 0)}`);
       await playAndJump(page, player, index);
@@ -68,8 +71,6 @@ test.describe('tracks that fail to load', () => {
       await expectPausedOn(page, fileOf(player, landing));
       await expect(rows(page)).toHaveText(rowsWithout(player, index));
       await expect(page.getByText(failure)).toHaveCount(0, { timeout: 10_000 });
-      // The browser logs the failed request itself; the app prints nothing.
-      expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
     });
   }
 
@@ -119,7 +120,6 @@ test.describe('a host that fails every track', () => {
       page,
     }) => {
       const requests = recordTrackRequests(page, player);
-      const errors = watchErrors(page);
       await openFromCatalogue(page, 'fault', player, { firstTrack: false });
       await expect(page.getByText('Network error', { exact: true })).toBeVisible({ timeout: 20_000 });
       await expect(page.getByText(/^Failed to download audio tracks\. Is the device online\?/)).toBeVisible();
@@ -139,7 +139,6 @@ test.describe('a host that fails every track', () => {
       await page.waitForTimeout(3000);
       expect(requests.length).toBeLessThanOrEqual(2 * afterStart + 2);
       expect((await audio(page))!.elements).toBe(2);
-      expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
     });
   }
 });

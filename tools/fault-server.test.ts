@@ -4,7 +4,10 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import { faultPlans, playerTitled, startFaultServer, type Fault, type FaultServer } from './fault-server';
+import { players } from '../src/definition/data/main/content';
+import { faultPlans, startFaultServer, type Fault, type FaultServer } from './fault-server';
+
+const playerTitled = (title: string) => players.find((p) => p.title === title)!;
 
 interface Reply {
   status: number;

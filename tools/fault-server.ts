@@ -101,7 +101,7 @@ export const faultPlans = {
 
 export const CONTROL_PREFIX = '/__control/';
 
-export function playerTitled(title: string): PlayerContent {
+function playerTitled(title: string): PlayerContent {
   const player = players.find((p) => p.title === title);
   if (!player) throw new Error(`No player titled ${title}`);
   return player;
