@@ -16,6 +16,8 @@ export interface StartupServices {
   readonly errorZone: ErrorZone;
   /** Initialises the UI binding; the returned function puts the app root on screen. */
   initUiBinding(): (config: AppConfig) => void;
+  /** Puts the plain "could not start" screen up instead of the app root. */
+  showStartFailure(): void;
 }
 
 /** Passes the user id on when the definition has one. */
@@ -29,8 +31,6 @@ export function startApp(services: StartupServices): void {
   const runApp = services.initUiBinding();
 
   const definition = activeDefinition();
-  // The app never starts from an invalid definition.
-  validateActiveDefinition(definition);
   const config = buildAppConfig(definition, { requestAdNetworkStart });
   setAppConfig(config);
 
@@ -44,7 +44,18 @@ export function startApp(services: StartupServices): void {
   };
   services.errorZone.enter(report);
 
+  // The app never starts from an invalid definition; checked inside the zone so that the fault is
+  // reported once the client runs, and the user is told instead of left at the launch background.
+  let invalid: { error: unknown } | undefined;
+  try {
+    validateActiveDefinition(definition);
+  } catch (error) {
+    invalid = { error };
+    services.showStartFailure();
+  }
+
   const appRunner = () => {
+    if (invalid) return;
     startAds(config)
       // A failed ad start-up is reported, and the app still opens: ads are not worth a blank screen.
       .catch((error: unknown) => report(error, stackOf(error)))
@@ -58,6 +69,9 @@ export function startApp(services: StartupServices): void {
 
   crashClient
     .init((options) => configureCrashOptions(config, options), appRunner)
-    .then(() => crashClient.configureScope((scope) => configureCrashScope(config, scope)))
+    .then(() => {
+      crashClient.configureScope((scope) => configureCrashScope(config, scope));
+      if (invalid) return report(invalid.error, stackOf(invalid.error));
+    })
     .catch((error: unknown) => report(error, stackOf(error)));
 }
