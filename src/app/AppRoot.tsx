@@ -11,6 +11,7 @@ import type { NavigationObserver } from '../platform/crash';
 import { preferences } from '../platform/preferences';
 import type { AppConfig, LaunchNotice } from './appConfig';
 import { runLaunchNotice } from './launchNotice';
+import { normalisePagePath } from './pagePath';
 import { AppConfigContext, RouteObserverContext } from './providers';
 import { RatingDialogHost } from './rating/RatingDialogHost';
 import { ratingPromptManager } from './rating/RatingPromptManager';
@@ -45,6 +46,8 @@ export function linkingFor(config: AppConfig): LinkingOptions<Record<string, und
 }
 
 export function AppRoot({ config, screens, crashObserver, afterFirstScreen }: AppRootProps) {
+  // Before the navigator's first render, which reads the address.
+  useState(normalisePagePath);
   const [routeObserver] = useState(() => new RouteObserver());
   const navigationRef = useRef(null);
   const [notice, setNotice] = useState<LaunchNotice | undefined>(undefined);
