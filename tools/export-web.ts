@@ -8,7 +8,7 @@ export const repoRoot = resolve(__dirname, '..');
 export function exportWeb(
   outDir: string,
   settings: Record<string, string> = {},
-  options: { projectDir?: string; sourceMaps?: boolean } = {},
+  options: { projectDir?: string; sourceMaps?: boolean; onOutput?: (text: string) => void } = {},
 ): Promise<void> {
   const tmp = resolve(repoRoot, '.scratch', `tmp-${outDir.replace(/[^a-z0-9]+/gi, '-')}`);
   mkdirSync(tmp, { recursive: true });
@@ -32,8 +32,12 @@ export function exportWeb(
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    const take = (chunk: Buffer) => {
+      output += chunk.toString();
+      options.onOutput?.(chunk.toString());
+    };
+    child.stdout.on('data', take);
+    child.stderr.on('data', take);
     child.on('error', fail);
     child.on('exit', (code) =>
       code === 0 ? done() : fail(new Error(`expo export failed (${code}) for ${outDir}:\n${output}`)),
