@@ -42,6 +42,8 @@ const config: ExpoConfig = {
   scheme: 'tidepool',
   version: '2.4',
   orientation: 'portrait',
+  // Drawn by tools/generate-assets.ts, which makes the web app's icons from it too.
+  icon: './assets/icon.png',
   userInterfaceStyle: 'automatic',
   android: {
     package: 'com.lumenfield.tidepool',
