@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -6,6 +7,7 @@ import { toCss } from '../../definition/color';
 import type { Theme } from '../../definition/theme';
 import { AppDrawer } from '../drawer/AppDrawer';
 import { DrawerControlContext, type DrawerControl } from './DrawerControl';
+import { useEdgeSwipe } from './edgeSwipe';
 
 /** The app drawer around a screen's scaffold; opens by its menu button or an edge drag. */
 export default function DrawerFrame({ theme, children }: { theme: Theme; children: ReactNode }) {
@@ -15,6 +17,8 @@ export default function DrawerFrame({ theme, children }: { theme: Theme; childre
     () => ({ open: () => setOpen(true), close: () => setOpen(false) }),
     [],
   );
+  // The drawer library swipes natively only; on the web the edge swipe is recognised here.
+  useEdgeSwipe(control.open, useIsFocused() && !open);
   return (
     <DrawerControlContext.Provider value={control}>
       <Drawer
