@@ -8,6 +8,7 @@ const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.ttf': 'font/ttf',
   '.png': 'image/png',
@@ -18,7 +19,7 @@ const types: Record<string, string> = {
   '.map': 'application/json',
 };
 
-const compressible = new Set(['.html', '.js', '.json', '.css', '.map', '.ttf']);
+const compressible = new Set(['.html', '.js', '.json', '.webmanifest', '.css', '.map', '.ttf']);
 
 export interface RunningServer {
   readonly url: string;
