@@ -1,16 +1,12 @@
-import { expect, test } from '@playwright/test';
-
 import { appName } from '../src/definition/data/main/content';
 import { buildUrl } from './builds';
+import { expect, test } from './fixtures';
 
 for (const path of ['//about', '///about']) {
   test(`"${path}" opens the About screen at "/about"`, async ({ page }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(`${buildUrl('main')}${path}`);
     await expect(page.getByText(`"${appName}"`)).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/about');
-    expect(errors).toEqual([]);
   });
 }
 

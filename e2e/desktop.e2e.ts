@@ -1,7 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { catalogueA, catalogueAPlayers, home, players, second } from '../src/definition/data/main/content';
 import { buildUrl } from './builds';
+import { expect, test } from './fixtures';
 
 const column = 600;
 

@@ -1,17 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { startStaticServer, type RunningServer } from '../tools/static-server';
 import { appName, catalogueA, players, second } from '../src/definition/data/main/content';
 import { buildDir, buildUrl, mediaBaseUrl, ports } from './builds';
-import {
-  audio,
-  expectPlaying,
-  fileOf,
-  instrument,
-  openPlayer,
-  playerTitled,
-  watchErrors,
-} from './playerPage';
+import { expect, test } from './fixtures';
+import { audio, expectPlaying, fileOf, instrument, openPlayer, playerTitled } from './playerPage';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -47,6 +40,8 @@ test('the page links a web app manifest with the app name, standalone display an
 test.describe('offline', () => {
   // One app server on one port at a time.
   test.describe.configure({ mode: 'serial' });
+  // What the browser prints for requests that meet no network; the app's own errors still count.
+  test.use({ ignoredErrors: [/ERR_INTERNET_DISCONNECTED|Failed to load resource/] });
   // The app server of these tests is their own, so that going offline can really stop it.
   let server: RunningServer | undefined;
   const origin = `http://127.0.0.1:${ports.ownAppServer}`;
@@ -77,7 +72,6 @@ test.describe('offline', () => {
     await installed(page);
 
     await goOffline(page);
-    const errors = watchErrors(page);
     await page.reload();
     await page.getByRole('button', { name: second.title }).click();
     await page.getByRole('button', { name: catalogueA.title, exact: true }).click();
@@ -92,8 +86,6 @@ test.describe('offline', () => {
     // A screen's address opened directly is the app's page too.
     await page.goto(`${origin}/about`);
     await expect(page.getByText(`"${appName}"`)).toBeVisible();
-    // The only failures are the ad-control pings, which the app swallows and logs.
-    expect(errors.filter((e) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(e))).toEqual([]);
   });
 
   test('a streamed track played once plays again offline, byte ranges cut from the kept copy', async ({

@@ -4,17 +4,18 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { Button, Dialog, PaperProvider, Paragraph, Portal } from 'react-native-paper';
 
-import type { BuildContext, ScreenBuilders } from '../definition/model';
 import { toPaperTheme } from '../definition/theme';
 import { RouteObserver } from '../navigation/RouteObserver';
 import type { NavigationObserver } from '../platform/crash';
 import { preferences } from '../platform/preferences';
-import type { AppConfig, LaunchNotice } from './appConfig';
+import type { LaunchNotice } from '../definition/appDefinition';
+import type { AppConfig } from './appConfig';
 import { runLaunchNotice } from './launchNotice';
 import { normalisePagePath } from './pagePath';
 import { AppConfigContext, RouteObserverContext } from './providers';
 import { RatingDialogHost } from './rating/RatingDialogHost';
 import { ratingPromptManager } from './rating/RatingPromptManager';
+import { buildScreen, type BuildContext, type ScreenBuilders } from './screens';
 
 // The native stack: platform screen containers on Android, plain views on the web.
 const Stack = createNativeStackNavigator();
@@ -109,7 +110,7 @@ export function AppRoot({ config, screens, crashObserver, afterFirstScreen }: Ap
             >
               {registered.map((activity) => (
                 <Stack.Screen key={activity.settings.route} name={activity.settings.route}>
-                  {() => activity.buildScreen(context)}
+                  {() => buildScreen(activity, context)}
                 </Stack.Screen>
               ))}
             </Stack.Navigator>

@@ -10,11 +10,9 @@ jest.mock('./settings', () => ({
     ...jest.requireActual('../../app.config').settings,
     sentryDsn: 'http://key@host/42',
   }),
+  appBuildInfo: () => jest.requireActual('../../app.config').buildInfo,
 }));
-jest.mock('../ads/adStartup', () => ({
-  requestAdNetworkStart: jest.fn(() => mockLog.push('ad network start requested')),
-  startAds: jest.fn(),
-}));
+jest.mock('../ads/adStartup', () => ({ startAds: jest.fn() }));
 jest.mock('../platform/analytics', () => ({
   analyticsClient: {
     enabled: true,
@@ -161,8 +159,6 @@ it('runs the start-up steps in order, the app root only after the ad start-up', 
   expect(h.debugPrinted).toBe(false);
   expect(mockLog).toEqual([
     'ui binding',
-    'ad network start requested',
-    'ad network start requested',
     'zone entered',
     'crash client init',
     'ad start-up started',
@@ -171,11 +167,11 @@ it('runs the start-up steps in order, the app root only after the ad start-up', 
 
   h.init.resolve();
   await settle();
-  expect(mockLog.slice(7)).toEqual(['scope configured']);
+  expect(mockLog.slice(5)).toEqual(['scope configured']);
 
   h.ads.resolve();
   await settle();
-  expect(mockLog.slice(8)).toEqual([
+  expect(mockLog.slice(6)).toEqual([
     'app root run',
     'gate at app root: 1 interceptor(s)',
     'analytics user id 123',
@@ -226,8 +222,6 @@ it('reports an invalid definition once the client runs, and shows the failure sc
   const h = start(undefined, { emptyBundle: true });
   expect(mockLog).toEqual([
     'ui binding',
-    'ad network start requested',
-    'ad network start requested',
     'zone entered',
     'start failure shown',
     'crash client init',

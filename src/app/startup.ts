@@ -1,15 +1,16 @@
-import { requestAdNetworkStart, startAds } from '../ads/adStartup';
-import { activeDefinition } from '../definition';
+import { startAds } from '../ads/adStartup';
+import { definitionFor } from '../definition';
+import { validateForBundle } from '../definition/bundle';
 import { navigationGate } from '../navigation/NavigationGate';
 import { analyticsClient } from '../platform/analytics';
 import type { CrashClient } from '../platform/crash';
 import type { ErrorZone } from '../platform/errors';
 import { stackOf } from '../platform/errors';
 import { analyticsHandler } from './AnalyticsHandler';
-import { buildAppConfig, setAppConfig, type AppConfig } from './appConfig';
+import { buildAppConfig, type AppConfig } from './appConfig';
 import { configureCrashOptions, configureCrashScope } from './crashReporting';
 import { silenceDebugPrint } from './debugPrint';
-import { validateActiveDefinition } from './validateActiveDefinition';
+import { appBuildInfo, appSettings } from './settings';
 
 export interface StartupServices {
   readonly crashClient: CrashClient;
@@ -30,9 +31,8 @@ export function startApp(services: StartupServices): void {
   silenceDebugPrint();
   const runApp = services.initUiBinding();
 
-  const definition = activeDefinition();
-  const config = buildAppConfig(definition, { requestAdNetworkStart });
-  setAppConfig(config);
+  const definition = definitionFor(appSettings());
+  const config = buildAppConfig(definition, appBuildInfo());
 
   const { crashClient } = services;
   const report = async (error: unknown, stack: string | undefined) => {
@@ -48,7 +48,7 @@ export function startApp(services: StartupServices): void {
   // reported once the client runs, and the user is told instead of left at the launch background.
   let invalid: { error: unknown } | undefined;
   try {
-    validateActiveDefinition(definition);
+    validateForBundle(definition);
   } catch (error) {
     invalid = { error };
     services.showStartFailure();

@@ -1,3 +1,4 @@
+import { defaultNotificationOptions } from '../mediaSession/notificationOptions';
 import { initialPlaybackState } from '../mediaSession/playbackState';
 import type { MediaItem, MediaSessionClient, PlaybackState, ServiceEntryPoint } from '../mediaSession/types';
 import { PlayerSession } from './PlayerSession';
@@ -94,19 +95,14 @@ it('stops any earlier playback, then connects and starts the service with the lo
     ].sort(),
   );
   expect(parameters.data[1]).toMatchObject({ id: 'https://media.test/b.mp3', artist: null, duration: null });
-  expect(options).toMatchObject({
-    accentColor: 0xff2196f3,
-    smallIcon: 'mipmap/ic_launcher',
-    showBadge: false,
-    clickOpensApp: true,
-    ongoing: false,
-    resumeOnClick: true,
-    stopForegroundOnPause: false,
-    queueEnabled: true,
-    artDownscaleSize: null,
-    fastForwardInterval: 10000,
-    rewindInterval: 10000,
-  });
+  // The start names the blue accent and its channel; every other option keeps the service's default.
+  const started: Record<string, unknown> = { ...defaultNotificationOptions, ...options };
+  const defaults: Record<string, unknown> = { ...defaultNotificationOptions };
+  expect(Object.keys(started).filter((key) => started[key] !== defaults[key])).toEqual([
+    'accentColor',
+    'channelName',
+  ]);
+  expect(started.accentColor).toBe(0xff2196f3);
 });
 
 it('applies the start rule only while shown on top with a loaded playlist', async () => {

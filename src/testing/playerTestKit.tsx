@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { settings as appSettings } from '../../app.config';
+import { buildInfo, settings as appSettings } from '../../app.config';
 import { buildAppConfig } from '../app/appConfig';
 import { AppRoot } from '../app/AppRoot';
 import { screenBuilders } from '../app/screens';
@@ -83,7 +83,7 @@ export type TestServices = ReturnType<typeof createTestServices>;
 
 /** The app root with one player (the initial route) and the About page. */
 export function renderPlayerApp(tracks: readonly Track[], services: PlayerServices) {
-  const base = buildAppConfig(createMainDefinition(appSettings), { requestAdNetworkStart: () => {} });
+  const base = buildAppConfig(createMainDefinition(appSettings), buildInfo);
   const mainPlayer = base.activities.find((a) => a.settings.kind === 'audioPlayer');
   const about = base.activities.find((a) => a.settings.route === '/about');
   if (!mainPlayer || !about) throw new Error('The main definition has no player or About page');

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { openLink } from '../../navigation/links/openLink';
 import { preferences as appPreferences, type Preferences } from '../../platform/preferences';
-import type { RatingConfig } from '../appConfig';
+import type { RatingConfig } from '../../definition/appDefinition';
 import { DoNotOpenAgainCondition, MinimumDaysCondition, MinimumLaunchesCondition } from './conditions';
 import { RatingDialogController, type RatingDialogTexts } from './RatingDialogController';
 import { RatingPrompt, type ReviewSheet } from './RatingPrompt';

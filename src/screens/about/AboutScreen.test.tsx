@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { settings } from '../../../app.config';
+import { buildInfo, settings } from '../../../app.config';
 import { buildAppConfig } from '../../app/appConfig';
 import { AppRoot } from '../../app/AppRoot';
 import { screenBuilders } from '../../app/screens';
@@ -13,7 +13,7 @@ jest.setTimeout(30_000);
 const settle = () => act(async () => {});
 
 async function openAbout() {
-  const config = buildAppConfig(createMainDefinition(settings), { requestAdNetworkStart: () => {} });
+  const config = buildAppConfig(createMainDefinition(settings), buildInfo);
   render(<AppRoot config={config} screens={screenBuilders} />);
   fireEvent.press(await screen.findByRole('button', { name: 'WELCOME' }));
   fireEvent.press(await screen.findByRole('button', { name: 'About' }));

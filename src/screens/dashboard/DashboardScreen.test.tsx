@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { settings } from '../../../app.config';
+import { buildInfo, settings } from '../../../app.config';
 import { buildAppConfig } from '../../app/appConfig';
 import { AppRoot } from '../../app/AppRoot';
 import { screenBuilders } from '../../app/screens';
@@ -19,7 +19,7 @@ jest.mock('../../ads/NativeAdView', () => ({
 }));
 
 function renderApp() {
-  const config = buildAppConfig(createMainDefinition(settings), { requestAdNetworkStart: () => {} });
+  const config = buildAppConfig(createMainDefinition(settings), buildInfo);
   render(<AppRoot config={config} screens={screenBuilders} />);
   return config;
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { settings } from '../../../app.config';
+import { buildInfo, settings } from '../../../app.config';
 import { buildAppConfig } from '../../app/appConfig';
 import { AppRoot } from '../../app/AppRoot';
 import { screenBuilders } from '../../app/screens';
@@ -32,7 +32,7 @@ navigationGate().append({
 const settle = () => act(async () => {});
 
 async function openDrawer() {
-  const config = buildAppConfig(createDemoDefinition(settings), { requestAdNetworkStart: () => {} });
+  const config = buildAppConfig(createDemoDefinition(settings), buildInfo);
   render(<AppRoot config={config} screens={screenBuilders} />);
   await settle();
   expect(screen.queryByTestId('app-drawer')).toBeNull();

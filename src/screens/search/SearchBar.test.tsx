@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { settings } from '../../../app.config';
+import { buildInfo, settings } from '../../../app.config';
 import { buildAppConfig } from '../../app/appConfig';
 import { AppRoot } from '../../app/AppRoot';
 import { screenBuilders } from '../../app/screens';
@@ -20,7 +20,7 @@ jest.mock('../../player/PlayerScreen', () => ({
 }));
 
 async function renderDemo() {
-  const config = buildAppConfig(createDemoDefinition(settings), { requestAdNetworkStart: () => {} });
+  const config = buildAppConfig(createDemoDefinition(settings), buildInfo);
   render(<AppRoot config={config} screens={screenBuilders} />);
   await settle();
 }
