@@ -1,16 +1,19 @@
 import { crashClient } from '../platform/crash';
 import { errorZone } from '../platform/errors';
 import { AppRoot } from './AppRoot';
+import { createAppServices } from './appServices';
 import { prefetchScreens, screenBuilders } from './screens';
 import { StartFailureScreen } from './StartFailureScreen';
 import { startApp } from './startup';
 import { initUiBinding } from './uiBinding';
 
 export function main(): void {
+  const services = createAppServices();
   let show: ReturnType<typeof initUiBinding> | undefined;
   startApp({
     crashClient,
     errorZone,
+    navigationGate: services.navigationGate,
     showStartFailure: () => show?.(<StartFailureScreen />),
     initUiBinding: () => {
       show = initUiBinding();
@@ -19,6 +22,7 @@ export function main(): void {
         showApp(
           <AppRoot
             config={config}
+            services={services}
             screens={screenBuilders}
             crashObserver={crashClient.navigationObserver}
             afterFirstScreen={prefetchScreens}

@@ -1,7 +1,7 @@
 import { startAds } from '../ads/adStartup';
 import { definitionFor } from '../definition';
 import { validateForBundle } from '../definition/bundle';
-import { navigationGate } from '../navigation/NavigationGate';
+import type { NavigationGate } from '../navigation/NavigationGate';
 import { analyticsClient } from '../platform/analytics';
 import type { CrashClient } from '../platform/crash';
 import type { ErrorZone } from '../platform/errors';
@@ -15,6 +15,8 @@ import { appBuildInfo, appSettings } from './settings';
 export interface StartupServices {
   readonly crashClient: CrashClient;
   readonly errorZone: ErrorZone;
+  /** The process's gate; the app root provides it to the screens. */
+  readonly navigationGate: NavigationGate;
   /** Initialises the UI binding; the returned function puts the app root on screen. */
   initUiBinding(): (config: AppConfig) => void;
   /** Puts the plain "could not start" screen up instead of the app root. */
@@ -60,7 +62,7 @@ export function startApp(services: StartupServices): void {
       // A failed ad start-up is reported, and the app still opens: ads are not worth a blank screen.
       .catch((error: unknown) => report(error, stackOf(error)))
       .then(() => {
-        navigationGate().append(analyticsHandler());
+        services.navigationGate.append(analyticsHandler());
         runApp(config);
         runAnalyticsStep(config).catch((error: unknown) => report(error, stackOf(error)));
       })

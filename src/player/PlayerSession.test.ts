@@ -123,15 +123,15 @@ it('back on top: stops, and only then reloads and shows again, which starts the 
   player.initialise();
   await settle();
   player.didPushNext();
-  expect(player.firstShow.state).toBe(false);
+  expect(player.onTop.state).toBe(false);
   const release = client.holdStop();
   player.didPopNext();
   await settle();
   expect(player.loader.state.kind).toBe('PlaylistLoaded');
-  expect(player.firstShow.state).toBe(false);
+  expect(player.onTop.state).toBe(false);
   release();
   await settle();
-  expect(player.firstShow.state).toBe(true);
+  expect(player.onTop.state).toBe(true);
   expect(client.calls).toEqual(['stop', 'connect', 'start', 'stop', 'connect', 'start']);
 });
 
@@ -140,7 +140,7 @@ it('reloads and plays 500 ms after the reload when no service runs', async () =>
   player.initialise();
   await settle();
   client.play.mockRejectedValueOnce(new Error('not running'));
-  await player.startAction();
+  await player.playPressed();
   expect(client.calls.slice(3)).toEqual(['connect', 'start']);
   expect(delay).toHaveBeenCalledWith(500);
   expect(client.play).toHaveBeenCalledTimes(1);
@@ -151,7 +151,7 @@ it('plays at once while a service runs, and reports a refused play for 2 s', asy
   const { player, client, errors, delay } = session();
   client.setState({ processingState: 'ready' });
   client.play.mockRejectedValueOnce(new Error('refused'));
-  await player.startAction();
+  await player.playPressed();
   await settle();
   expect(delay).not.toHaveBeenCalled();
   expect(errors.show).toHaveBeenCalledWith('An error has occurred while loading audio', 2000);

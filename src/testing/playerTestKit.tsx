@@ -3,6 +3,7 @@ import { render } from '@testing-library/react-native';
 import { buildInfo, settings as appSettings } from '../../app.config';
 import { buildAppConfig } from '../app/appConfig';
 import { AppRoot } from '../app/AppRoot';
+import { createAppServices } from '../app/appServices';
 import { screenBuilders } from '../app/screens';
 import { AudioPlaybackTask } from '../audio/AudioPlaybackTask';
 import { AudioSourceType, type Track } from '../audio/track';
@@ -99,7 +100,7 @@ export function renderPlayerApp(tracks: readonly Track[], services: PlayerServic
   };
   return render(
     <PlayerServicesContext.Provider value={services}>
-      <AppRoot config={config} screens={screenBuilders} />
+      <AppRoot config={config} services={createAppServices()} screens={screenBuilders} />
     </PlayerServicesContext.Provider>,
   );
 }
