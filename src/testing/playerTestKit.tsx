@@ -14,6 +14,7 @@ import { createMemoryChannel } from '../mediaSession/memoryChannel';
 import type { MediaCommand, MediaControlsAdapter, MediaSessionClient } from '../mediaSession/types';
 import { PlayerServicesContext } from '../player/playerServices';
 import type { PlayerServices } from '../player/PlayerSession';
+import { SleepTimer, SleepTimerContext } from '../player/SleepTimer';
 
 export const testRoute = '/audioplayer_test';
 
@@ -81,8 +82,12 @@ export function createTestServices() {
 
 export type TestServices = ReturnType<typeof createTestServices>;
 
-/** The app root with one player (the initial route) and the About page. */
-export function renderPlayerApp(tracks: readonly Track[], services: PlayerServices) {
+/** The app root with one player (the initial route) and the About page; its own sleep timer unless given one. */
+export function renderPlayerApp(
+  tracks: readonly Track[],
+  services: PlayerServices,
+  sleepTimer: SleepTimer = new SleepTimer(),
+) {
   const base = buildAppConfig(createMainDefinition(appSettings), { requestAdNetworkStart: () => {} });
   const mainPlayer = base.activities.find((a) => a.settings.kind === 'audioPlayer');
   const about = base.activities.find((a) => a.settings.route === '/about');
@@ -99,7 +104,9 @@ export function renderPlayerApp(tracks: readonly Track[], services: PlayerServic
   };
   return render(
     <PlayerServicesContext.Provider value={services}>
-      <AppRoot config={config} screens={screenBuilders} />
+      <SleepTimerContext.Provider value={sleepTimer}>
+        <AppRoot config={config} screens={screenBuilders} />
+      </SleepTimerContext.Provider>
     </PlayerServicesContext.Provider>,
   );
 }
