@@ -1,5 +1,7 @@
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { KeyPress } from '../platform/focus';
 import { Glyph } from '../platform/icons';
 
 interface Props {
@@ -14,6 +16,7 @@ interface Props {
   readonly role?: 'button' | 'switch';
   readonly checked?: boolean;
   readonly style?: StyleProp<ViewStyle>;
+  readonly ref?: Ref<View>;
 }
 
 /** A round icon button; disabled, it has no action and the toolkit's faded look. */
@@ -28,15 +31,24 @@ export function IconButton({
   role = 'button',
   checked,
   style,
+  ref,
 }: Props) {
+  // A press answers Enter for every role; Space also toggles a switch, as it presses a button.
+  const onKey = (key: KeyPress) => {
+    if (key.key !== ' ' || key.repeat || disabled || !onPress) return;
+    key.preventDefault();
+    onPress();
+  };
   return (
     <Pressable
+      ref={ref}
       role={role}
       aria-label={label}
       aria-disabled={disabled}
       aria-checked={role === 'switch' ? checked : undefined}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
+      onKeyDown={role === 'switch' ? onKey : undefined}
       style={({ pressed }) => [
         styles.button,
         { padding },

@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { focusPlatform } from '../platform/focus';
 import type { RepeatMode } from '../mediaSession/types';
 import { useQueueAndItem } from './hooks';
 import { IconButton } from './IconButton';
@@ -11,27 +12,40 @@ import { PlayPauseButton } from './PlayPauseButton';
 import { TrackListToggle } from './TrackListToggle';
 
 /** Repeat, previous, play/pause, next and the track-list toggle, spread evenly. */
-export function PlayerControlsRow() {
+export function PlayerControlsRow({ toggle }: { toggle: RefObject<View | null> }) {
+  const play = useRef<View>(null);
   return (
     <View style={styles.row}>
       <RepeatButton />
-      <SkipButton direction="previous" />
-      <PlayPauseButton />
-      <SkipButton direction="next" />
-      <TrackListToggle />
+      <SkipButton direction="previous" play={play} />
+      <PlayPauseButton ref={play} />
+      <SkipButton direction="next" play={play} />
+      <TrackListToggle ref={toggle} />
     </View>
   );
 }
 
-function SkipButton({ direction }: { direction: 'previous' | 'next' }) {
+interface SkipProps {
+  readonly direction: 'previous' | 'next';
+  /** Where the focus goes when this button is disabled while it holds it. */
+  readonly play: RefObject<View | null>;
+}
+
+function SkipButton({ direction, play }: SkipProps) {
   const { session } = usePlayer();
   // Queue and item only: a change of the playing flag leaves the skip buttons as they are.
   const { queue, item } = useQueueAndItem();
   const look = usePlayerLook();
   const previous = direction === 'previous';
   const enabled = previous ? previousEnabled(item, queue) : nextEnabled(item, queue);
+  const self = useRef<View>(null);
+  // A disabled button cannot keep the focus; it would fall to the page.
+  useLayoutEffect(() => {
+    if (!enabled && focusPlatform.holdsFocus(self.current)) focusPlatform.moveFocus(play.current);
+  }, [enabled, play]);
   return (
     <IconButton
+      ref={self}
       icon={previous ? 'skip-previous' : 'skip-next'}
       label={previous ? 'Previous track' : 'Next track'}
       size={26}
