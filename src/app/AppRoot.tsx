@@ -50,6 +50,14 @@ export function AppRoot({ config, screens, crashObserver, afterFirstScreen }: Ap
   const [notice, setNotice] = useState<LaunchNotice | undefined>(undefined);
   const linking = useMemo(() => linkingFor(config), [config]);
   const paperTheme = toPaperTheme(config.theme);
+  // The document is titled with the activity on top, as its screen's heading reads.
+  const titles = useMemo(() => {
+    const byRoute = new Map<string, string>();
+    for (const { settings } of config.activities) {
+      if (!byRoute.has(settings.route)) byRoute.set(settings.route, settings.title);
+    }
+    return byRoute;
+  }, [config]);
 
   useEffect(() => {
     // Runs once per process start: the root lives as long as the app.
@@ -86,7 +94,9 @@ export function AppRoot({ config, screens, crashObserver, afterFirstScreen }: Ap
           <NavigationContainer
             ref={navigationRef}
             linking={linking}
-            documentTitle={{ formatter: () => config.appName }}
+            documentTitle={{
+              formatter: (_options, route) => (route && titles.get(route.name)) ?? config.appName,
+            }}
             onReady={() => {
               crashObserver?.attach(navigationRef);
               const state = (
