@@ -1,7 +1,7 @@
-import type { Ref } from 'react';
+import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { KeyPress } from '../platform/focus';
+import { focusPlatform, type KeyPress } from '../platform/focus';
 import { Glyph } from '../platform/icons';
 
 interface Props {
@@ -16,7 +16,8 @@ interface Props {
   readonly role?: 'button' | 'switch';
   readonly checked?: boolean;
   readonly style?: StyleProp<ViewStyle>;
-  readonly ref?: Ref<View>;
+  /** Where the focus goes when the button is disabled while it has it, rather than to the page. */
+  readonly handFocusTo?: RefObject<View | null>;
 }
 
 /** A round icon button; disabled, it has no action and the toolkit's faded look. */
@@ -31,8 +32,16 @@ export function IconButton({
   role = 'button',
   checked,
   style,
-  ref,
+  handFocusTo,
 }: Props) {
+  const self = useRef<View>(null);
+  // The browser drops the focus of a control as it is disabled, before any effect runs.
+  useLayoutEffect(() => {
+    if (!disabled || !handFocusTo) return;
+    if (focusPlatform.holdsFocus(self.current) || focusPlatform.droppedFocus(self.current)) {
+      focusPlatform.moveFocus(handFocusTo.current);
+    }
+  }, [disabled, handFocusTo]);
   // A press answers Enter for every role; Space also toggles a switch, as it presses a button.
   const onKey = (key: KeyPress) => {
     if (key.key !== ' ' || key.repeat || disabled || !onPress) return;
@@ -41,7 +50,7 @@ export function IconButton({
   };
   return (
     <Pressable
-      ref={ref}
+      ref={self}
       role={role}
       aria-label={label}
       aria-disabled={disabled}

@@ -1,7 +1,6 @@
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { focusPlatform } from '../platform/focus';
 import type { RepeatMode } from '../mediaSession/types';
 import { useQueueAndItem } from './hooks';
 import { IconButton } from './IconButton';
@@ -27,7 +26,7 @@ export function PlayerControlsRow({ toggle }: { toggle: RefObject<View | null> }
 
 interface SkipProps {
   readonly direction: 'previous' | 'next';
-  /** Where the focus goes when this button is disabled while it holds it. */
+  /** Where the focus goes when this button is disabled while it has it. */
   readonly play: RefObject<View | null>;
 }
 
@@ -38,14 +37,9 @@ function SkipButton({ direction, play }: SkipProps) {
   const look = usePlayerLook();
   const previous = direction === 'previous';
   const enabled = previous ? previousEnabled(item, queue) : nextEnabled(item, queue);
-  const self = useRef<View>(null);
-  // A disabled button cannot keep the focus; it would fall to the page.
-  useLayoutEffect(() => {
-    if (!enabled && focusPlatform.holdsFocus(self.current)) focusPlatform.moveFocus(play.current);
-  }, [enabled, play]);
   return (
     <IconButton
-      ref={self}
+      handFocusTo={play}
       icon={previous ? 'skip-previous' : 'skip-next'}
       label={previous ? 'Previous track' : 'Next track'}
       size={26}

@@ -17,6 +17,7 @@ export const focusPlatform: FocusPlatform = {
     if (tag !== null) AccessibilityInfo.setAccessibilityFocus(tag);
   },
   holdsFocus: () => false,
+  droppedFocus: () => false,
   focusedView: () => null,
   focusFirstIn: () => false,
   keepTabInside: () => undefined,

@@ -23,11 +23,18 @@ function tabStopsIn(container: HTMLElement): HTMLElement[] {
   );
 }
 
+// The element that took the focus last; it stays so when the focus falls to the page.
+let lastFocused: EventTarget | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', (event) => (lastFocused = event.target), true);
+}
+
 // These props exist in the browser's views only; the toolkit's types do not list them.
 const webProps = (props: Record<string, unknown>): ViewProps => props as ViewProps;
 
 export const focusPlatform: FocusPlatform = {
-  inertProps: (inert) => webProps({ inert }),
+  // aria-hidden as well, for assistive technology that does not know inert yet.
+  inertProps: (inert) => webProps({ inert, 'aria-hidden': inert || undefined }),
   currentProps: (current) => webProps({ 'aria-current': current ? 'true' : undefined }),
   focusTargetProps: webProps({ tabIndex: -1 }),
   moveFocus(target) {
@@ -36,6 +43,11 @@ export const focusPlatform: FocusPlatform = {
   holdsFocus(target) {
     const element = elementOf(target);
     return element !== null && element.contains(document.activeElement);
+  },
+  droppedFocus(target) {
+    const element = elementOf(target);
+    const active = document.activeElement;
+    return element !== null && lastFocused === element && (active === null || active === document.body);
   },
   focusedView() {
     const active = document.activeElement;

@@ -24,6 +24,8 @@ export interface FocusPlatform {
   moveFocus(target: FocusTarget | null | undefined): void;
   /** Whether the keyboard focus is on the view or inside it. */
   holdsFocus(target: FocusTarget | null | undefined): boolean;
+  /** Whether the view had the focus last and nothing has it now: it was disabled or hidden with it. */
+  droppedFocus(target: FocusTarget | null | undefined): boolean;
   /** The view that has the keyboard focus now, to give the focus back to later. */
   focusedView(): FocusTarget | null;
   /** Moves the focus to the first view inside `container` that takes Tab; false when there is none. */
