@@ -121,8 +121,9 @@ function Wheel({ label, unit, spoken, count, onChange }: WheelProps) {
       <ScrollView
         ref={scroller}
         testID={`${label.toLowerCase()}-wheel`}
-        // The spin button around it is the Tab stop; the wheel itself is for fingers.
+        // The spin button around it is the Tab stop and tells the value; the wheel is for fingers.
         focusable={false}
+        aria-hidden
         style={styles.scroller}
         showsVerticalScrollIndicator={false}
         snapToInterval={ROW}

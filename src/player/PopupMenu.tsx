@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
 
 import { focusPlatform, type KeyPress } from '../platform/focus';
@@ -41,6 +41,9 @@ export function PopupMenu({ label, items, anchor, background, textStyle, onDismi
   const window = useWindowDimensions();
   const itemViews = useRef<(View | null)[]>([]);
   const focused = useRef(0);
+  useEffect(() => {
+    focusPlatform.moveFocus(itemViews.current[0]);
+  }, []);
   const height = items.length * ITEM_HEIGHT + 2 * PADDING;
   const below = anchor.y + anchor.height;
   const top = below + height <= window.height - MARGIN ? below : Math.max(MARGIN, anchor.y - height);

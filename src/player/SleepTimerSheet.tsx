@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { focusPlatform } from '../platform/focus';
 import { CountdownPicker } from './CountdownPicker';
 import { usePlayerLook } from './playerLook';
 
@@ -22,6 +23,11 @@ export function SleepTimerSheet({ onOk, onCancel }: Props) {
   // A closing sheet's wheels may still report a scroll; that is not the user's pick.
   const [picked, setPicked] = useState(0);
   const closed = useRef(false);
+  const sheet = useRef<View>(null);
+  // The first wheel takes the focus at once, while the sheet still slides in.
+  useEffect(() => {
+    focusPlatform.focusFirstIn(sheet.current);
+  }, []);
   const pick = (ms: number) => {
     if (!closed.current) setPicked(ms);
   };
@@ -39,8 +45,13 @@ export function SleepTimerSheet({ onOk, onCancel }: Props) {
       aria-label="Sleep timer"
     >
       <View style={styles.screen}>
-        <Pressable aria-hidden focusable={false} style={styles.backdrop} onPress={close(onCancel)} />
-        <View style={[styles.sheet, { backgroundColor: look.background }]}>
+        {/* A tap outside the sheet; not a control of its own for the keyboard or a screen reader. */}
+        <View
+          style={styles.backdrop}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={close(onCancel)}
+        />
+        <View ref={sheet} style={[styles.sheet, { backgroundColor: look.background }]}>
           <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 16 + keyboard }]}>
             <CountdownPicker onChange={pick} />
             <View style={styles.actions}>
