@@ -1,10 +1,11 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { demoRoutes } from '../src/definition/data/demo/routes';
 import * as content from '../src/definition/data/main/content';
 import { buildUrl } from './builds';
-import { audio, instrument, playerTitled, rowLabel, watchErrors } from './playerPage';
+import { expect, test } from './fixtures';
+import { audio, instrument, playerTitled, rowLabel } from './playerPage';
 
 const assetPlayer = playerTitled('Morning Tide');
 // Its first track is longer than one 10 s step of the seek bar.
@@ -210,7 +211,6 @@ test.describe('keyboard', () => {
   });
 
   test('the seek bar takes Tab after the app bar and moves by keys in 10 s steps', async ({ page }) => {
-    const errors = watchErrors(page);
     await open(page, byRoute(longerPlayer.route));
     // The closed track list lies between the app bar and the seek bar: it takes no Tab.
     await button(page, 'About').focus();
@@ -233,7 +233,6 @@ test.describe('keyboard', () => {
     await page.keyboard.press('Home');
     await expect.poll(async () => (await audio(page))!.currentTime).toBeLessThan(0.5);
     await expect(slider).toHaveAttribute('aria-valuenow', '0');
-    expect(errors).toEqual([]);
   });
 
   test('the track list: Escape closes it, the playing row is marked current, closed it takes no Tab', async ({

@@ -33,7 +33,7 @@ export function PlayPauseButton({ ref }: { ref?: Ref<View> }) {
         ref={ref}
         role="button"
         aria-label={playing ? 'Pause' : 'Play'}
-        onPress={() => (playing ? session.pause() : void session.startAction())}
+        onPress={() => (playing ? session.pause() : void session.playPressed())}
         style={styles.button}
       >
         <View style={styles.icon}>

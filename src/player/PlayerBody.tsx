@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useStateContainer } from '../lib/useStateContainer';
+import { useStore } from '../lib/useStore';
 import { Glyph } from '../platform/icons';
 import { useRunning } from './hooks';
 import { NowPlayingTitle } from './NowPlayingTitle';
@@ -20,7 +20,7 @@ export function PlayerBody() {
   const { session } = usePlayer();
   const running = useRunning();
   // Read so that a change of the flag is a rebuild, which applies the start rule.
-  useStateContainer(session.firstShow);
+  useStore(session.onTop);
   const look = usePlayerLook();
   const toggle = useRef<View>(null);
   useEffect(() => {

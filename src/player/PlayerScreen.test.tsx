@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { settings } from '../../app.config';
+import { createAppServices } from '../app/appServices';
 import { silenceDebugPrint } from '../app/debugPrint';
 import { AudioSourceType, type Track } from '../audio/track';
 import { toCss } from '../definition/color';
@@ -8,7 +9,6 @@ import { createMainDefinition } from '../definition/data/main/definition';
 import { PlatformError } from '../platform/playback';
 import { createMediaSessionClient } from '../mediaSession/client';
 import { assetTrack, createTestServices, renderPlayerApp, type TestServices } from '../testing/playerTestKit';
-import { SleepTimer } from './SleepTimer';
 
 // The native audio module cannot load under Jest; the screen's tests play on fake players.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -341,7 +341,7 @@ describe('seek bar', () => {
 describe('sleep timer', () => {
   async function pickAndStart(seconds: number) {
     fireEvent.press(button('Sleep timer'));
-    const wheel = await screen.findByTestId('seconds-wheel');
+    const wheel = await screen.findByTestId('seconds-wheel', { includeHiddenElements: true });
     fireEvent.scroll(wheel, { nativeEvent: { contentOffset: { x: 0, y: seconds * 32 } } });
     fireEvent.press(screen.getByText('Ok'));
   }
@@ -367,13 +367,13 @@ describe('sleep timer', () => {
   it('starts what the wheels show: a pick left with "Cancel" is not kept for the next sheet', async () => {
     await openPlayer();
     fireEvent.press(button('Sleep timer'));
-    fireEvent.scroll(await screen.findByTestId('minutes-wheel'), {
+    fireEvent.scroll(await screen.findByTestId('minutes-wheel', { includeHiddenElements: true }), {
       nativeEvent: { contentOffset: { x: 0, y: 2 * 32 } },
     });
     fireEvent.press(screen.getByText('Cancel'));
     await settle(2000);
     expect(button('Sleep timer')).toBeTruthy();
-    expect(screen.queryByTestId('minutes-wheel')).toBeNull();
+    expect(screen.queryByTestId('minutes-wheel', { includeHiddenElements: true })).toBeNull();
 
     fireEvent.press(button('Sleep timer'));
     expect(await screen.findByRole('spinbutton', { name: 'Minutes' })).toHaveAccessibilityValue({ now: 0 });
@@ -393,8 +393,8 @@ describe('sleep timer', () => {
   });
 
   it('is one for the app: a later player screen shows its countdown and cancels it', async () => {
-    const timer = new SleepTimer();
-    const first = renderPlayerApp(tracks, kit.services, timer);
+    const app = createAppServices();
+    const first = renderPlayerApp(tracks, kit.services, app);
     await screen.findByText('Low Tide');
     await settle();
     fireEvent.press(button('Play'));
@@ -403,7 +403,7 @@ describe('sleep timer', () => {
     await settle(5000);
     first.unmount();
 
-    renderPlayerApp(tracks, kit.services, timer);
+    renderPlayerApp(tracks, kit.services, app);
     await screen.findByText('Low Tide');
     await settle(1000);
     fireEvent.press(running('0 min : 24 sec'));

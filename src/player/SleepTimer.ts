@@ -1,5 +1,3 @@
-import { createContext, useContext } from 'react';
-
 import { StateContainer } from '../lib/StateContainer';
 
 export type SleepTimerState =
@@ -60,13 +58,6 @@ export class SleepTimer extends StateContainer<SleepTimerState> {
     this.clock.clearInterval(this.interval);
     this.interval = null;
   }
-}
-
-/** The app's one timer; tests provide their own. */
-export const SleepTimerContext = createContext<SleepTimer>(new SleepTimer());
-
-export function useSleepTimer(): SleepTimer {
-  return useContext(SleepTimerContext);
 }
 
 /** "1 hours : 5 min : 3 sec", "1 min : 30 sec": hours only when there is a whole one. */

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useStateContainer } from '../lib/useStateContainer';
+import { useSleepTimer } from '../app/appContext';
+import { useStore } from '../lib/useStore';
 import { Glyph } from '../platform/icons';
 import { usePlayer } from './PlayerContext';
 import { usePlayerLook } from './playerLook';
-import { countdownLabel, useSleepTimer } from './SleepTimer';
+import { countdownLabel } from './SleepTimer';
 import { SleepTimerSheet } from './SleepTimerSheet';
 
 /**
@@ -16,7 +17,7 @@ export function SleepTimerButton() {
   const { session } = usePlayer();
   const look = usePlayerLook();
   const timer = useSleepTimer();
-  const state = useStateContainer(timer);
+  const state = useStore(timer);
   const [picking, setPicking] = useState(false);
   const running = state.kind === 'SleepTimerRunning';
   const label = running ? countdownLabel(state.remaining) : 'Sleep timer';

@@ -22,7 +22,7 @@ interface Props {
  */
 export function TrackListPanel({ areaHeight, toggle }: Props) {
   const { panel } = usePlayer();
-  const status = usePanelStatus(panel);
+  const status = usePanelStatus();
   const view = useRef<View>(null);
   const closed = status === 'dismissed';
   useEffect(() => {

@@ -1,8 +1,10 @@
 import { render } from '@testing-library/react-native';
 
-import { settings as appSettings } from '../../app.config';
+import { buildInfo, settings as appSettings } from '../../app.config';
 import { buildAppConfig } from '../app/appConfig';
 import { AppRoot } from '../app/AppRoot';
+import type { AppServices } from '../app/appContext';
+import { createAppServices } from '../app/appServices';
 import { screenBuilders } from '../app/screens';
 import { AudioPlaybackTask } from '../audio/AudioPlaybackTask';
 import { AudioSourceType, type Track } from '../audio/track';
@@ -14,7 +16,6 @@ import { createMemoryChannel } from '../mediaSession/memoryChannel';
 import type { MediaCommand, MediaControlsAdapter, MediaSessionClient } from '../mediaSession/types';
 import { PlayerServicesContext } from '../player/playerServices';
 import type { PlayerServices } from '../player/PlayerSession';
-import { SleepTimer, SleepTimerContext } from '../player/SleepTimer';
 
 export const testRoute = '/audioplayer_test';
 
@@ -82,13 +83,16 @@ export function createTestServices() {
 
 export type TestServices = ReturnType<typeof createTestServices>;
 
-/** The app root with one player (the initial route) and the About page; its own sleep timer unless given one. */
+/**
+ * The app root with one player (the initial route) and the About page; with fresh process-wide
+ * objects unless given some (as a later screen of the same app would find them).
+ */
 export function renderPlayerApp(
   tracks: readonly Track[],
   services: PlayerServices,
-  sleepTimer: SleepTimer = new SleepTimer(),
+  app: AppServices = createAppServices(),
 ) {
-  const base = buildAppConfig(createMainDefinition(appSettings), { requestAdNetworkStart: () => {} });
+  const base = buildAppConfig(createMainDefinition(appSettings), buildInfo);
   const mainPlayer = base.activities.find((a) => a.settings.kind === 'audioPlayer');
   const about = base.activities.find((a) => a.settings.route === '/about');
   if (!mainPlayer || !about) throw new Error('The main definition has no player or About page');
@@ -104,9 +108,7 @@ export function renderPlayerApp(
   };
   return render(
     <PlayerServicesContext.Provider value={services}>
-      <SleepTimerContext.Provider value={sleepTimer}>
-        <AppRoot config={config} screens={screenBuilders} />
-      </SleepTimerContext.Provider>
+      <AppRoot config={config} services={app} screens={screenBuilders} />
     </PlayerServicesContext.Provider>,
   );
 }

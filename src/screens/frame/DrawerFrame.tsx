@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { useAppConfig } from '../../app/providers';
+import { useAppConfig } from '../../app/appContext';
 import { toCss } from '../../definition/color';
 import type { Theme } from '../../definition/theme';
 import { focusPlatform, type FocusTarget } from '../../platform/focus';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { useRouteObserver } from '../../app/providers';
+import { useRouteObserver } from '../../app/appContext';
 import { toTextStyle } from '../../definition/textStyle';
 import type { RouteObserver } from '../../navigation/RouteObserver';
 import { focusPlatform } from '../../platform/focus';
