@@ -20,8 +20,8 @@ interface Props {
 export function SleepTimerSheet({ onOk, onCancel }: Props) {
   const look = usePlayerLook();
   const keyboard = useKeyboardHeight();
-  // A closing sheet's wheels may still report a scroll; that is not the user's pick.
   const [picked, setPicked] = useState(0);
+  // A closing sheet's wheels may still report a scroll; that is not the user's pick.
   const closed = useRef(false);
   const sheet = useRef<View>(null);
   // The first wheel takes the focus at once, while the sheet still slides in.
