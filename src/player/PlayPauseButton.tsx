@@ -5,6 +5,7 @@ import { Glyph } from '../platform/icons';
 import { usePlaying, useProcessingState } from './hooks';
 import { usePlayer } from './PlayerContext';
 import { usePlayerLook } from './playerLook';
+import { awaitingAudio } from './playerRules';
 import { ProgressRing } from './ProgressRing';
 
 const ICON = 30;
@@ -51,7 +52,7 @@ export function PlayPauseButton({ ref }: { ref?: Ref<View> }) {
 
 function PlaybackRing({ color }: { color: string }) {
   const state = useProcessingState();
-  const spinning = state === 'none' || state === 'connecting';
+  const spinning = awaitingAudio(state);
   return (
     <View style={styles.ring} pointerEvents="none">
       <ProgressRing size={50} strokeWidth={2} color={color} spinning={spinning} label="Loading audio" />

@@ -1,8 +1,7 @@
-import { useRef, useState, type RefObject } from 'react';
+import { useRef, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RepeatMode } from '../mediaSession/types';
-import { useQueueAndItem } from './hooks';
+import { useQueueAndItem, useRepeatMode } from './hooks';
 import { IconButton } from './IconButton';
 import { usePlayer } from './PlayerContext';
 import { usePlayerLook } from './playerLook';
@@ -50,24 +49,20 @@ function SkipButton({ direction, play }: SkipProps) {
   );
 }
 
-/** Its mode is its own: a new screen starts at none, as the task does. */
+/** Shows what the service repeats: a service started anew (back from another page) repeats none. */
 function RepeatButton() {
   const { session } = usePlayer();
   const look = usePlayerLook();
-  const [mode, setMode] = useState<RepeatMode>('none');
+  const repeating = useRepeatMode() !== 'none';
   return (
     <IconButton
       icon="repeat"
       label="Repeat"
       role="switch"
-      checked={mode === 'one'}
+      checked={repeating}
       size={24}
-      color={mode === 'none' ? look.repeatOff : look.primary}
-      onPress={() => {
-        const next: RepeatMode = mode === 'none' ? 'one' : 'none';
-        setMode(next);
-        session.setRepeatMode(next);
-      }}
+      color={repeating ? look.primary : look.repeatOff}
+      onPress={() => session.setRepeatMode(repeating ? 'none' : 'one')}
     />
   );
 }

@@ -138,6 +138,42 @@ describe('playlist errors', () => {
   );
 });
 
+describe('tracks that cannot be loaded at the start', () => {
+  const uriOf = (track: Track) => `asset:///${track.location}`;
+
+  it('drops the first track at once, names the next one and reports it once', async () => {
+    kit.failingUris.add(uriOf(tracks[0]));
+    renderPlayerApp(tracks, kit.services);
+    expect(await screen.findByText('An error has occurred while trying to load audio.')).toBeTruthy();
+    expect(screen.getByText('Salt Wind')).toBeTruthy();
+    fireEvent.press(button('Track list'));
+    await settle(300);
+    expect(screen.queryByRole('button', { name: 'Low Tide - Marlow Fenn' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Salt Wind' })).toBeSelected();
+    expect(kit.players).toHaveLength(1);
+  });
+
+  it('none loads: the network error view, and no new start until "Try again"', async () => {
+    for (const track of tracks) kit.failingUris.add(uriOf(track));
+    renderPlayerApp(tracks, kit.services);
+    expect(await screen.findByText('Network error')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Failed to download audio tracks. Is the device online?\nOnce downloaded, the audio tracks will be available offline.',
+      ),
+    ).toBeTruthy();
+    await settle(5000);
+    expect(kit.players).toHaveLength(1);
+    expect(kit.lastPlayer().callsOf('setPlaylist')).toHaveLength(tracks.length);
+
+    fireEvent.press(button('Try again'));
+    expect(screen.queryByText('Network error')).toBeNull();
+    expect(await screen.findByText('Network error')).toBeTruthy();
+    await settle(5000);
+    expect(kit.players).toHaveLength(2);
+  });
+});
+
 describe('route events', () => {
   it('leaves playback alone under another page and starts over, paused, when back on top', async () => {
     await openPlayer();
@@ -202,10 +238,32 @@ describe('controls', () => {
     const repeat = () => screen.getByRole('switch', { name: 'Repeat' });
     expect(repeat()).not.toBeChecked();
     fireEvent.press(repeat());
+    await settle();
     expect(repeat()).toBeChecked();
     fireEvent.press(repeat());
     await settle();
-    expect(kit.lastPlayer().callsOf('setLoopMode')).toEqual([['one'], ['off']]);
+    expect(repeat()).not.toBeChecked();
+    expect(kit.lastPlayer().callsOf('setRepeatMode')).toEqual([['one'], ['none']]);
+  });
+
+  it('shows what the service repeats: off again once the playlist started over after another page', async () => {
+    await openPlayer();
+    const repeat = () => screen.getByRole('switch', { name: 'Repeat' });
+    fireEvent.press(repeat());
+    await settle();
+    expect(repeat()).toBeChecked();
+
+    fireEvent.press(button('About'));
+    await screen.findByText(/Lumenfield Audio Works/);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    await settle(100);
+    expect(kit.players).toHaveLength(2);
+    expect(kit.lastPlayer().repeatMode).toBe('none');
+    expect(repeat()).not.toBeChecked();
+    fireEvent.press(repeat());
+    await settle();
+    expect(repeat()).toBeChecked();
+    expect(kit.lastPlayer().repeatMode).toBe('one');
   });
 
   it('shows "2.0x" once the service reports the speed chosen as "2x", and names the speed', async () => {
