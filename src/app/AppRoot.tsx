@@ -87,6 +87,14 @@ export function AppRoot({ config, services, screens, crashObserver, afterFirstSc
     () => ({ activities: config.activities, screens }),
     [config, screens],
   );
+  // The document is titled with the activity on top, as its screen's heading reads.
+  const titles = useMemo(() => {
+    const byRoute = new Map<string, string>();
+    for (const { settings } of config.activities) {
+      if (!byRoute.has(settings.route)) byRoute.set(settings.route, settings.title);
+    }
+    return byRoute;
+  }, [config]);
 
   return (
     <AppContext.Provider value={app}>
@@ -94,7 +102,9 @@ export function AppRoot({ config, services, screens, crashObserver, afterFirstSc
         <NavigationContainer
           ref={navigationRef}
           linking={linking}
-          documentTitle={{ formatter: () => config.appName }}
+          documentTitle={{
+            formatter: (_options, route) => (route && titles.get(route.name)) ?? config.appName,
+          }}
           onReady={() => {
             crashObserver?.attach(navigationRef);
             const state = (
