@@ -12,6 +12,8 @@ export const ports = {
   fault: base + 2,
   adControl: base + 3,
   firstBuild: base + 10,
+  /** An app server a test starts and stops itself, to go offline after a first visit. */
+  ownAppServer: base + 30,
 } as const;
 
 export const mediaBaseUrl = `http://127.0.0.1:${ports.media}/media`;

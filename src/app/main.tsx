@@ -4,6 +4,7 @@ import { errorZone } from '../platform/errors';
 import { AppRoot } from './AppRoot';
 import { createAppServices } from './appServices';
 import { prefetchScreens, screenBuilders } from './screens';
+import { StartFailureScreen } from './StartFailureScreen';
 import { startApp } from './startup';
 import { initUiBinding } from './uiBinding';
 
@@ -15,14 +16,17 @@ function afterFirstScreen(): void {
 
 export function main(): void {
   const services = createAppServices();
+  let show: ReturnType<typeof initUiBinding> | undefined;
   startApp({
     crashClient,
     errorZone,
     navigationGate: services.navigationGate,
+    showStartFailure: () => show?.(<StartFailureScreen />),
     initUiBinding: () => {
-      const show = initUiBinding();
+      show = initUiBinding();
+      const showApp = show;
       return (config) =>
-        show(
+        showApp(
           <AppRoot
             config={config}
             services={services}

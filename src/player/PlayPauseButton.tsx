@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type Ref } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Glyph } from '../platform/icons';
@@ -11,7 +11,7 @@ import { ProgressRing } from './ProgressRing';
 const ICON = 30;
 
 /** Play/pause inside a ring that spins until a service is connected and past connecting. */
-export function PlayPauseButton() {
+export function PlayPauseButton({ ref }: { ref?: Ref<View> }) {
   const { session } = usePlayer();
   const playing = usePlaying();
   const look = usePlayerLook();
@@ -31,6 +31,7 @@ export function PlayPauseButton() {
     <View style={styles.box}>
       <PlaybackRing color={look.primary} />
       <Pressable
+        ref={ref}
         role="button"
         aria-label={playing ? 'Pause' : 'Play'}
         onPress={() => (playing ? session.pause() : void session.playPressed())}

@@ -1,3 +1,4 @@
+import { useRef, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useQueueAndItem, useRepeatMode } from './hooks';
@@ -9,19 +10,26 @@ import { PlayPauseButton } from './PlayPauseButton';
 import { TrackListToggle } from './TrackListToggle';
 
 /** Repeat, previous, play/pause, next and the track-list toggle, spread evenly. */
-export function PlayerControlsRow() {
+export function PlayerControlsRow({ toggle }: { toggle: RefObject<View | null> }) {
+  const play = useRef<View>(null);
   return (
     <View style={styles.row}>
       <RepeatButton />
-      <SkipButton direction="previous" />
-      <PlayPauseButton />
-      <SkipButton direction="next" />
-      <TrackListToggle />
+      <SkipButton direction="previous" play={play} />
+      <PlayPauseButton ref={play} />
+      <SkipButton direction="next" play={play} />
+      <TrackListToggle ref={toggle} />
     </View>
   );
 }
 
-function SkipButton({ direction }: { direction: 'previous' | 'next' }) {
+interface SkipProps {
+  readonly direction: 'previous' | 'next';
+  /** Where the focus goes when this button is disabled while it has it. */
+  readonly play: RefObject<View | null>;
+}
+
+function SkipButton({ direction, play }: SkipProps) {
   const { session } = usePlayer();
   // Queue and item only: a change of the playing flag leaves the skip buttons as they are.
   const { queue, item } = useQueueAndItem();
@@ -30,6 +38,7 @@ function SkipButton({ direction }: { direction: 'previous' | 'next' }) {
   const enabled = previous ? previousEnabled(item, queue) : nextEnabled(item, queue);
   return (
     <IconButton
+      handFocusTo={play}
       icon={previous ? 'skip-previous' : 'skip-next'}
       label={previous ? 'Previous track' : 'Next track'}
       size={26}

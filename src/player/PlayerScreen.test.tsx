@@ -1,7 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { settings } from '../../app.config';
+import { createAppServices } from '../app/appServices';
 import { silenceDebugPrint } from '../app/debugPrint';
 import { AudioSourceType, type Track } from '../audio/track';
+import { toCss } from '../definition/color';
+import { createMainDefinition } from '../definition/data/main/definition';
 import { PlatformError } from '../platform/playback';
 import { createMediaSessionClient } from '../mediaSession/client';
 import { assetTrack, createTestServices, renderPlayerApp, type TestServices } from '../testing/playerTestKit';
@@ -78,6 +82,28 @@ describe('opening', () => {
     expect(earlier.callsOf('dispose')).toHaveLength(1);
     expect(kit.players).toHaveLength(2);
     expect(kit.lastPlayer().currentIndex).toBe(0);
+  });
+});
+
+describe('app bar', () => {
+  it('has the primary colour of the theme, opaque and raised, where the theme gives no app-bar colour', async () => {
+    await openPlayer();
+    const theme = createMainDefinition(settings)
+      .activities()
+      .find((a) => a.settings.kind === 'audioPlayer')?.settings.theme;
+    expect(theme?.appBarTheme).toBeUndefined();
+    expect(screen.getByTestId('page-app-bar')).toHaveStyle({
+      backgroundColor: toCss(theme!.primaryColor),
+      elevation: 4,
+    });
+
+    // The app theme's app bar is see-through: it lies flat.
+    fireEvent.press(button('About'));
+    await screen.findByText(/Lumenfield Audio Works/);
+    expect(screen.getAllByTestId('page-app-bar').at(-1)).toHaveStyle({
+      backgroundColor: 'rgba(0, 0, 0, 0)',
+      elevation: 0,
+    });
   });
 });
 
@@ -240,11 +266,11 @@ describe('controls', () => {
     expect(kit.lastPlayer().repeatMode).toBe('one');
   });
 
-  it('shows "2.0x" once the service reports the speed chosen as "2x"', async () => {
+  it('shows "2.0x" once the service reports the speed chosen as "2x", and names the speed', async () => {
     await openPlayer();
-    const speed = button('Change playback speed');
-    expect(within(speed).getByText('1.0x')).toBeTruthy();
-    fireEvent.press(speed);
+    const speed = () => button('Change playback speed, 1.0x');
+    expect(within(speed()).getByText('1.0x')).toBeTruthy();
+    fireEvent.press(speed());
     const items = await screen.findAllByRole('menuitem');
     expect(items.map((item) => within(item).getByText(/x$/).props.children)).toEqual([
       '0.25x',
@@ -258,8 +284,9 @@ describe('controls', () => {
     ]);
     fireEvent.press(screen.getByText('2x'));
     await settle();
+    expect(screen.queryByRole('menu')).toBeNull();
     expect(kit.lastPlayer().callsOf('setSpeed')).toEqual([[2]]);
-    expect(within(button('Change playback speed')).getByText('2.0x')).toBeTruthy();
+    expect(within(button('Change playback speed, 2.0x')).getByText('2.0x')).toBeTruthy();
   });
 
   it('reports a refused play in a snack bar for 2 s', async () => {
@@ -372,10 +399,11 @@ describe('seek bar', () => {
 describe('sleep timer', () => {
   async function pickAndStart(seconds: number) {
     fireEvent.press(button('Sleep timer'));
-    const wheel = await screen.findByTestId('seconds-wheel');
+    const wheel = await screen.findByTestId('seconds-wheel', { includeHiddenElements: true });
     fireEvent.scroll(wheel, { nativeEvent: { contentOffset: { x: 0, y: seconds * 32 } } });
     fireEvent.press(screen.getByText('Ok'));
   }
+  const running = (left: string) => button(`Cancel sleep timer, ${left} left`);
 
   it('counts down from the picked time and pauses one second after zero', async () => {
     await openPlayer();
@@ -383,6 +411,7 @@ describe('sleep timer', () => {
     await settle();
     await pickAndStart(10);
     expect(await screen.findByText('0 min : 10 sec')).toBeTruthy();
+    expect(running('0 min : 10 sec')).toBeTruthy();
     await settle(10_000);
     expect(screen.getByText('0 min : 0 sec')).toBeTruthy();
     expect(kit.lastPlayer().playing).toBe(true);
@@ -393,26 +422,53 @@ describe('sleep timer', () => {
     expect(kit.players).toHaveLength(1);
   });
 
-  it('keeps the time of a cancelled timer for an "Ok" on an unmoved picker', async () => {
-    await openPlayer();
-    await pickAndStart(30);
-    await settle(10_000);
-    fireEvent.press(button('0 min : 20 sec'));
-    expect(button('Sleep timer')).toBeTruthy();
-    fireEvent.press(button('Sleep timer'));
-    fireEvent.press(await screen.findByText('Ok'));
-    expect(await screen.findByText('0 min : 20 sec')).toBeTruthy();
-  });
-
-  it('starts nothing on "Cancel"', async () => {
+  it('starts what the wheels show: a pick left with "Cancel" is not kept for the next sheet', async () => {
     await openPlayer();
     fireEvent.press(button('Sleep timer'));
-    const wheel = await screen.findByTestId('minutes-wheel');
-    fireEvent.scroll(wheel, { nativeEvent: { contentOffset: { x: 0, y: 5 * 32 } } });
+    fireEvent.scroll(await screen.findByTestId('minutes-wheel', { includeHiddenElements: true }), {
+      nativeEvent: { contentOffset: { x: 0, y: 2 * 32 } },
+    });
     fireEvent.press(screen.getByText('Cancel'));
     await settle(2000);
     expect(button('Sleep timer')).toBeTruthy();
-    expect(screen.queryByTestId('minutes-wheel')).toBeNull();
+    expect(screen.queryByTestId('minutes-wheel', { includeHiddenElements: true })).toBeNull();
+
+    fireEvent.press(button('Sleep timer'));
+    expect(await screen.findByRole('spinbutton', { name: 'Minutes' })).toHaveAccessibilityValue({ now: 0 });
+    fireEvent.press(screen.getByText('Ok'));
+    expect(running('0 min : 0 sec')).toBeTruthy();
+  });
+
+  it('a cancelled timer leaves nothing behind: "Ok" on unmoved wheels starts from 0:00:00', async () => {
+    await openPlayer();
+    await pickAndStart(30);
+    await settle(10_000);
+    fireEvent.press(running('0 min : 20 sec'));
+    expect(button('Sleep timer')).toBeTruthy();
+    fireEvent.press(button('Sleep timer'));
+    fireEvent.press(await screen.findByText('Ok'));
+    expect(running('0 min : 0 sec')).toBeTruthy();
+  });
+
+  it('is one for the app: a later player screen shows its countdown and cancels it', async () => {
+    const app = createAppServices();
+    const first = renderPlayerApp(tracks, kit.services, app);
+    await screen.findByText('Low Tide');
+    await settle();
+    fireEvent.press(button('Play'));
+    await settle();
+    await pickAndStart(30);
+    await settle(5000);
+    first.unmount();
+
+    renderPlayerApp(tracks, kit.services, app);
+    await screen.findByText('Low Tide');
+    await settle(1000);
+    fireEvent.press(running('0 min : 24 sec'));
+    expect(button('Sleep timer')).toBeTruthy();
+    fireEvent.press(button('Play'));
+    await settle(40_000);
+    expect(kit.lastPlayer().playing).toBe(true);
   });
 
   it('runs on after the screen is gone and pauses at zero without an error', async () => {
