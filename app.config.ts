@@ -52,6 +52,8 @@ const config: ExpoConfig = {
   scheme: 'tidepool',
   version: buildInfo.appVersion,
   orientation: 'portrait',
+  // Drawn by tools/generate-assets.ts, which makes the web app's icons from it too.
+  icon: './assets/icon.png',
   userInterfaceStyle: 'automatic',
   android: {
     package: 'com.lumenfield.tidepool',
@@ -66,6 +68,8 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-asset',
     './plugins/withBundledAssets',
+    // The AdMob app id goes into the manifest through the library's plugin; a root-level key is ignored.
+    ['react-native-google-mobile-ads', { androidAppId: settings.admobAppId }],
     [
       'expo-audio',
       { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false },

@@ -2,7 +2,7 @@
 // browser-only layers (*.web.test.ts) run in jsdom against the web files.
 const ignore = ['/node_modules/', '/e2e/', '/dist/', '/bench/', '/.scratch/', '/dist-e2e/'];
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|native-base|react-native-svg|react-native-paper|react-native-drawer-layout|fuse\\.js|rxjs))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|native-base|react-native-svg|react-native-paper|react-native-drawer-layout|fuse\\.js|rxjs|@noble/.*|@scure/.*))',
 ];
 module.exports = {
   // A cold run transforms the whole app on first import; a test's first render can take seconds then.

@@ -14,6 +14,8 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     viewport: { width: 412, height: 915 },
+    // The local ad-control server's certificate is made at start and signed by nobody.
+    ignoreHTTPSErrors: true,
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -28,5 +30,8 @@ export default defineConfig({
       ],
     },
     trace: 'off',
+    // The builds' service worker would answer requests that tests route or count; the specs about
+    // installing and going offline allow it.
+    serviceWorkers: 'block',
   },
 });

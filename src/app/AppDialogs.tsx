@@ -1,15 +1,17 @@
 import { Button, Dialog, Paragraph, Portal } from 'react-native-paper';
 
 import type { LaunchNotice } from '../definition/appDefinition';
+import type { RatingDialogController } from './rating/RatingDialogController';
 import { RatingDialogHost } from './rating/RatingDialogHost';
 
 interface Props {
   readonly notice: LaunchNotice | undefined;
   readonly onNoticeClosed: () => void;
+  readonly ratingDialog: RatingDialogController;
 }
 
 /** The dialogs over every screen: the launch notice and the rating prompt. */
-export default function AppDialogs({ notice, onNoticeClosed }: Props) {
+export default function AppDialogs({ notice, onNoticeClosed, ratingDialog }: Props) {
   return (
     <>
       <Portal>
@@ -27,7 +29,7 @@ export default function AppDialogs({ notice, onNoticeClosed }: Props) {
           )}
         </Dialog>
       </Portal>
-      <RatingDialogHost />
+      <RatingDialogHost controller={ratingDialog} />
     </>
   );
 }

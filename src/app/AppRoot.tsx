@@ -10,9 +10,9 @@ import { firstScreen } from '../platform/firstScreen';
 import { preferences } from '../platform/preferences';
 import type { LaunchNotice } from '../definition/appDefinition';
 import type { AppConfig } from './appConfig';
+import { AppContext, type AppContextValue, type AppServices } from './appContext';
 import { runLaunchNotice } from './launchNotice';
-import { AppConfigContext, RouteObserverContext } from './providers';
-import { ratingPromptManager } from './rating/RatingPromptManager';
+import { normalisePagePath } from './pagePath';
 import { buildScreen, type BuildContext, type ScreenBuilders } from './screens';
 import { createStackNavigator } from './stack';
 
@@ -24,6 +24,8 @@ const AppDialogs = lazy(() => import('./later').then((m) => ({ default: m.AppDia
 
 export interface AppRootProps {
   readonly config: AppConfig;
+  /** The process-wide objects the screens reach through the app root's context. */
+  readonly services: AppServices;
   readonly screens: ScreenBuilders;
   /** The crash client's observer; it comes before the route observer. */
   readonly crashObserver?: NavigationObserver;
@@ -48,8 +50,14 @@ export function linkingFor(config: AppConfig): LinkingOptions<Record<string, und
   };
 }
 
-export function AppRoot({ config, screens, crashObserver, afterFirstScreen }: AppRootProps) {
+export function AppRoot({ config, services, screens, crashObserver, afterFirstScreen }: AppRootProps) {
+  // Before the navigator's first render, which reads the address.
+  useState(normalisePagePath);
   const [routeObserver] = useState(() => new RouteObserver());
+  const app: AppContextValue = useMemo(
+    () => ({ ...services, config, routeObserver }),
+    [services, config, routeObserver],
+  );
   const navigationRef = useRef(null);
   const [notice, setNotice] = useState<LaunchNotice | undefined>(undefined);
   const [firstScreenUp, setFirstScreenUp] = useState(false);
@@ -58,7 +66,7 @@ export function AppRoot({ config, screens, crashObserver, afterFirstScreen }: Ap
 
   useEffect(() => {
     // Runs once per process start: the root lives as long as the app.
-    ratingPromptManager().setUp(config.rating);
+    services.ratingPrompt.setUp(config.rating);
     // A failure is left unhandled on purpose: the error zone reports it.
     void runLaunchNotice(
       config.launchNotice,
@@ -66,7 +74,7 @@ export function AppRoot({ config, screens, crashObserver, afterFirstScreen }: Ap
       setNotice,
       (cb) => requestAnimationFrame(() => cb()),
     );
-  }, [config]);
+  }, [config, services]);
 
   useEffect(() => {
     let live = true;
@@ -89,46 +97,58 @@ export function AppRoot({ config, screens, crashObserver, afterFirstScreen }: Ap
     () => ({ activities: config.activities, screens }),
     [config, screens],
   );
+  // The document is titled with the activity on top, as its screen's heading reads.
+  const titles = useMemo(() => {
+    const byRoute = new Map<string, string>();
+    for (const { settings } of config.activities) {
+      if (!byRoute.has(settings.route)) byRoute.set(settings.route, settings.title);
+    }
+    return byRoute;
+  }, [config]);
 
   return (
-    <AppConfigContext.Provider value={config}>
-      <RouteObserverContext.Provider value={routeObserver}>
-        <PaperProvider theme={paperTheme}>
-          <NavigationContainer
-            ref={navigationRef}
-            linking={linking}
-            documentTitle={{ formatter: () => config.appName }}
-            onReady={() => {
-              crashObserver?.attach(navigationRef);
-              const state = (
-                navigationRef.current as { getRootState?: () => NavigationState } | null
-              )?.getRootState?.();
-              routeObserver.onStackChanged(routesOf(state));
+    <AppContext.Provider value={app}>
+      <PaperProvider theme={paperTheme}>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          documentTitle={{
+            formatter: (_options, route) => (route && titles.get(route.name)) ?? config.appName,
+          }}
+          onReady={() => {
+            crashObserver?.attach(navigationRef);
+            const state = (
+              navigationRef.current as { getRootState?: () => NavigationState } | null
+            )?.getRootState?.();
+            routeObserver.onStackChanged(routesOf(state));
+          }}
+          onStateChange={(state) => routeObserver.onStackChanged(routesOf(state))}
+        >
+          <Stack.Navigator
+            initialRouteName={config.initialRoute}
+            screenOptions={{
+              headerShown: false,
+              animation: Platform.OS === 'web' ? 'none' : 'default',
+              contentStyle: { backgroundColor: 'transparent' },
             }}
-            onStateChange={(state) => routeObserver.onStackChanged(routesOf(state))}
           >
-            <Stack.Navigator
-              initialRouteName={config.initialRoute}
-              screenOptions={{
-                headerShown: false,
-                animation: Platform.OS === 'web' ? 'none' : 'default',
-                contentStyle: { backgroundColor: 'transparent' },
-              }}
-            >
-              {registered.map((activity) => (
-                <Stack.Screen key={activity.settings.route} name={activity.settings.route}>
-                  {() => buildScreen(activity, context)}
-                </Stack.Screen>
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          {(firstScreenUp || notice) && (
-            <Suspense fallback={null}>
-              <AppDialogs notice={notice} onNoticeClosed={() => setNotice(undefined)} />
-            </Suspense>
-          )}
-        </PaperProvider>
-      </RouteObserverContext.Provider>
-    </AppConfigContext.Provider>
+            {registered.map((activity) => (
+              <Stack.Screen key={activity.settings.route} name={activity.settings.route}>
+                {() => buildScreen(activity, context)}
+              </Stack.Screen>
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        {(firstScreenUp || notice) && (
+          <Suspense fallback={null}>
+            <AppDialogs
+              notice={notice}
+              onNoticeClosed={() => setNotice(undefined)}
+              ratingDialog={services.ratingPrompt.dialog}
+            />
+          </Suspense>
+        )}
+      </PaperProvider>
+    </AppContext.Provider>
   );
 }

@@ -1,23 +1,38 @@
+import { loadAdCode } from '../ads/adCode';
 import { crashClient } from '../platform/crash';
 import { errorZone } from '../platform/errors';
 import { AppRoot } from './AppRoot';
+import { createAppServices } from './appServices';
 import { prefetchScreens, screenBuilders } from './screens';
+import { StartFailureScreen } from './StartFailureScreen';
 import { startApp } from './startup';
 import { initUiBinding } from './uiBinding';
 
+/** Code the first screen does not need: the other screens and the ads. */
+function afterFirstScreen(): void {
+  prefetchScreens();
+  loadAdCode();
+}
+
 export function main(): void {
+  const services = createAppServices();
+  let show: ReturnType<typeof initUiBinding> | undefined;
   startApp({
     crashClient,
     errorZone,
+    navigationGate: services.navigationGate,
+    showStartFailure: () => show?.(<StartFailureScreen />),
     initUiBinding: () => {
-      const show = initUiBinding();
+      show = initUiBinding();
+      const showApp = show;
       return (config) =>
-        show(
+        showApp(
           <AppRoot
             config={config}
+            services={services}
             screens={screenBuilders}
             crashObserver={crashClient.navigationObserver}
-            afterFirstScreen={prefetchScreens}
+            afterFirstScreen={afterFirstScreen}
           />,
         );
     },

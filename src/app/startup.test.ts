@@ -1,3 +1,4 @@
+import { NavigationGate } from '../navigation/NavigationGate';
 import type { CrashClient, CrashOptions, CrashScope } from '../platform/crash';
 import type { ErrorZone, UncaughtErrorHandler } from '../platform/errors';
 import type { AppConfig } from './appConfig';
@@ -52,13 +53,13 @@ interface Harness {
   ads: Deferred<void>;
   capture: Deferred<void>;
   modules: Modules;
+  gate: NavigationGate;
 }
 
 /* eslint-disable @typescript-eslint/no-require-imports -- fresh module instances after resetModules */
 function loadModules() {
   return {
     startup: require('./startup') as typeof import('./startup'),
-    gate: require('../navigation/NavigationGate') as typeof import('../navigation/NavigationGate'),
     analytics: require('./AnalyticsHandler') as typeof import('./AnalyticsHandler'),
     adStartup: jest.mocked(require('../ads/adStartup') as typeof import('../ads/adStartup')),
     debugPrint: require('./debugPrint') as typeof import('./debugPrint'),
@@ -71,11 +72,17 @@ function loadModules() {
 
 type Modules = ReturnType<typeof loadModules>;
 
-// Fresh singletons (gate, handler, config) for every test.
-function start(initFails?: Error): Harness {
+const manifestModule = '../definition/data/assetManifest.json';
+
+// Fresh singletons (handler, config) and a fresh gate for every test.
+function start(initFails?: Error, { emptyBundle = false } = {}): Harness {
   jest.resetModules();
+  // A bundle without its assets: the definition names files this build does not hold.
+  if (emptyBundle) jest.doMock(manifestModule, () => []);
+  else jest.dontMock(manifestModule);
   const modules = loadModules();
   const h: Harness = {
+    gate: new NavigationGate(),
     scope: {
       tags: {},
       setUser(user) {
@@ -127,6 +134,8 @@ function start(initFails?: Error): Harness {
   h.modules.startup.startApp({
     crashClient,
     errorZone,
+    showStartFailure: () => mockLog.push('start failure shown'),
+    navigationGate: h.gate,
     initUiBinding() {
       mockLog.push('ui binding');
       // The live binding: silenced already when the binding is set up.
@@ -135,7 +144,7 @@ function start(initFails?: Error): Harness {
       return (config) => {
         mockLog.push('app root run');
         h.ran = config;
-        const interceptors = h.modules.gate.navigationGate().interceptorList;
+        const interceptors = h.gate.interceptorList;
         mockLog.push(`gate at app root: ${interceptors.length} interceptor(s)`);
       };
     },
@@ -170,8 +179,8 @@ it('runs the start-up steps in order, the app root only after the ad start-up', 
     'gate at app root: 1 interceptor(s)',
     'analytics user id 123',
   ]);
-  expect(h.modules.gate.navigationGate().interceptorList).toEqual([h.modules.analytics.analyticsHandler()]);
-  expect(h.modules.adStartup.startAds).toHaveBeenCalledWith(h.ran);
+  expect(h.gate.interceptorList).toEqual([h.modules.analytics.analyticsHandler()]);
+  expect(h.modules.adStartup.startAds).toHaveBeenCalledWith(h.ran, h.gate);
   expect(h.captured).toEqual([]);
 });
 
@@ -200,7 +209,7 @@ it('configures the scope even if the ad start-up never completes', async () => {
   expect(mockLog).toContain('scope configured');
   expect(h.scope.user).toEqual({ id: '13425' });
   expect(h.ran).toBeUndefined();
-  expect(h.modules.gate.navigationGate().interceptorList).toEqual([]);
+  expect(h.gate.interceptorList).toEqual([]);
 });
 
 it('reports a failed crash-client initialisation through the zone handler', async () => {
@@ -210,6 +219,28 @@ it('reports a failed crash-client initialisation through the zone handler', asyn
   expect(h.captured).toEqual([[failure, failure.stack]]);
   expect(mockLog).not.toContain('scope configured');
   expect(h.modules.adStartup.startAds).not.toHaveBeenCalled();
+});
+
+it('reports an invalid definition once the client runs, and shows the failure screen instead of the app', async () => {
+  const h = start(undefined, { emptyBundle: true });
+  expect(mockLog).toEqual([
+    'ui binding',
+    'zone entered',
+    'start failure shown',
+    'crash client init',
+    'app-runner returned',
+  ]);
+  expect(h.captured).toEqual([]);
+  h.init.resolve();
+  h.capture.resolve();
+  await settle();
+  expect(h.captured).toHaveLength(1);
+  const [error, stack] = h.captured[0];
+  expect(error).toMatchObject({ name: 'DefinitionError', message: expect.stringMatching(/must exist/) });
+  expect(stack).toBe((error as Error).stack);
+  expect(h.scope.user).toEqual({ id: '13425' });
+  expect(h.modules.adStartup.startAds).not.toHaveBeenCalled();
+  expect(h.ran).toBeUndefined();
 });
 
 it('reports a failed ad start-up and still opens the app', async () => {

@@ -1,7 +1,7 @@
 import { startAds } from '../ads/adStartup';
 import { definitionFor } from '../definition';
 import { validateForBundle } from '../definition/bundle';
-import { navigationGate } from '../navigation/NavigationGate';
+import type { NavigationGate } from '../navigation/NavigationGate';
 import { analyticsClient } from '../platform/analytics';
 import type { CrashClient } from '../platform/crash';
 import type { ErrorZone } from '../platform/errors';
@@ -15,8 +15,12 @@ import { appBuildInfo, appSettings } from './settings';
 export interface StartupServices {
   readonly crashClient: CrashClient;
   readonly errorZone: ErrorZone;
+  /** The process's gate; the app root provides it to the screens. */
+  readonly navigationGate: NavigationGate;
   /** Initialises the UI binding; the returned function puts the app root on screen. */
   initUiBinding(): (config: AppConfig) => void;
+  /** Puts the plain "could not start" screen up instead of the app root. */
+  showStartFailure(): void;
 }
 
 /** Passes the user id on when the definition has one. */
@@ -30,8 +34,6 @@ export function startApp(services: StartupServices): void {
   const runApp = services.initUiBinding();
 
   const definition = definitionFor(appSettings());
-  // The app never starts from an invalid definition.
-  validateForBundle(definition);
   const config = buildAppConfig(definition, appBuildInfo());
 
   const { crashClient } = services;
@@ -44,12 +46,23 @@ export function startApp(services: StartupServices): void {
   };
   services.errorZone.enter(report);
 
+  // The app never starts from an invalid definition; checked inside the zone so that the fault is
+  // reported once the client runs, and the user is told instead of left at the launch background.
+  let invalid: { error: unknown } | undefined;
+  try {
+    validateForBundle(definition);
+  } catch (error) {
+    invalid = { error };
+    services.showStartFailure();
+  }
+
   const appRunner = () => {
-    startAds(config)
+    if (invalid) return;
+    startAds(config, services.navigationGate)
       // A failed ad start-up is reported, and the app still opens: ads are not worth a blank screen.
       .catch((error: unknown) => report(error, stackOf(error)))
       .then(() => {
-        navigationGate().append(analyticsHandler());
+        services.navigationGate.append(analyticsHandler());
         runApp(config);
         runAnalyticsStep(config).catch((error: unknown) => report(error, stackOf(error)));
       })
@@ -58,6 +71,9 @@ export function startApp(services: StartupServices): void {
 
   crashClient
     .init((options) => configureCrashOptions(config, options), appRunner)
-    .then(() => crashClient.configureScope((scope) => configureCrashScope(config, scope)))
+    .then(() => {
+      crashClient.configureScope((scope) => configureCrashScope(config, scope));
+      if (invalid) return report(invalid.error, stackOf(invalid.error));
+    })
     .catch((error: unknown) => report(error, stackOf(error)));
 }

@@ -10,6 +10,8 @@ export const glyphNames: Readonly<Record<IconGlyph['font'], Readonly<Record<numb
     0xe5d2: 'menu',
     0xe88a: 'home',
     0xe896: 'list',
+    // The native-ad card's failure view.
+    0xe139: 'cancel',
   },
   fontAwesome5Solid: {
     0xf001: 'music',

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useStateContainer } from '../lib/useStateContainer';
+import { useStore } from '../lib/useStore';
 import { Glyph } from '../platform/icons';
 import { useRunning } from './hooks';
 import { NowPlayingTitle } from './NowPlayingTitle';
@@ -20,8 +20,9 @@ export function PlayerBody() {
   const { session } = usePlayer();
   const running = useRunning();
   // Read so that a change of the flag is a rebuild, which applies the start rule.
-  useStateContainer(session.firstShow);
+  useStore(session.onTop);
   const look = usePlayerLook();
+  const toggle = useRef<View>(null);
   useEffect(() => {
     if (running !== undefined) session.applyStartRule();
   });
@@ -34,14 +35,14 @@ export function PlayerBody() {
   }
   return (
     <View style={styles.column}>
-      <ArtworkArea />
+      <ArtworkArea toggle={toggle} />
       <View style={styles.gap16} />
       <NowPlayingTitle />
       <View style={styles.gap24} />
       <SeekBarHost />
       <View style={styles.gap20} />
       <View style={styles.stretch}>
-        <PlayerControlsRow />
+        <PlayerControlsRow toggle={toggle} />
       </View>
       <View style={styles.gap25} />
       <View style={styles.bottomRow}>
@@ -54,7 +55,7 @@ export function PlayerBody() {
 }
 
 /** Placeholder, artwork, track list and error view, bottom to top. */
-function ArtworkArea() {
+function ArtworkArea({ toggle }: { toggle: RefObject<View | null> }) {
   const look = usePlayerLook();
   const [height, setHeight] = useState(0);
   return (
@@ -62,7 +63,7 @@ function ArtworkArea() {
       <View style={styles.layer} pointerEvents="none">
         <Glyph font="material" name="music-note" size={100} color={look.placeholderIcon} />
       </View>
-      <TrackListPanel areaHeight={height} />
+      <TrackListPanel areaHeight={height} toggle={toggle} />
       <PlaylistErrorLayer />
     </View>
   );

@@ -2,9 +2,9 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useRouteObserver } from '../app/providers';
+import { useRouteObserver } from '../app/appContext';
 import type { AudioPlayerSettings } from '../definition/model';
-import { useScreenContainer } from '../screens/search/useScreenControllers';
+import { useScreenContainer } from '../lib/useScreenContainer';
 import { PageFrame } from '../screens/frame/PageFrame';
 import { ConnectionKeeper } from './ConnectionKeeper';
 import { ErrorSnackBar } from './ErrorSnackBar';
@@ -13,7 +13,7 @@ import { PlayerBody } from './PlayerBody';
 import { PlayerContext, usePlayer, type PlayerScreenParts } from './PlayerContext';
 import { usePlayerServices } from './playerServices';
 import { PlayerSession } from './PlayerSession';
-import { playerStreams } from './playerStreams';
+import { playerViewStreams } from './playerViewStreams';
 import { trackCollectionSource } from './PlaylistLoader';
 import { SnackBarController } from './SnackBarController';
 import { TrackErrorWatcher } from './TrackErrorWatcher';
@@ -27,7 +27,7 @@ export function PlayerScreen({ settings }: { settings: AudioPlayerSettings }) {
     const snackBar = new SnackBarController();
     return {
       session: new PlayerSession(trackCollectionSource(settings.trackCollection), services, snackBar),
-      streams: playerStreams(services.client),
+      streams: playerViewStreams(services.client),
       panel: new PanelController(),
       snackBar,
     };

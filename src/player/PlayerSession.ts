@@ -5,6 +5,7 @@ import { playbackNotificationOptions, playbackStartParameters } from '../audio/a
 import { StateContainer } from '../lib/StateContainer';
 import type { RouteAware } from '../navigation/RouteObserver';
 import type { MediaItem, MediaSessionClient, RepeatMode, ServiceEntryPoint } from '../mediaSession/types';
+import { noServiceRuns } from './playerRules';
 import { PlaylistLoader, type PlaylistSource } from './PlaylistLoader';
 
 export interface PlayerServices {
@@ -39,11 +40,12 @@ class Flag extends StateContainer<boolean> {
 export class PlayerSession implements RouteAware {
   readonly loader: PlaylistLoader;
   /** False while another page covers the screen. */
-  readonly firstShow = new Flag(true);
+  readonly onTop = new Flag(true);
   private readonly client: MediaSessionClient;
   private readonly delay: (ms: number) => Promise<void>;
   private readonly log: (message: string, error: unknown) => void;
   private loadedListener: Subscription | null = null;
+  private startsUnderWay = 0;
   private disposed = false;
 
   constructor(
@@ -66,23 +68,43 @@ export class PlayerSession implements RouteAware {
     void this.loader.load();
   }
 
-  /** True when this call started the service; false when one runs already. */
+  /**
+   * True when this call started the service; false when one runs already. A start that fails
+   * (no track could be loaded) puts the loader in error: the error view shows it, and the start
+   * rule starts nothing until the user asks again.
+   */
   startPlaybackService(items: readonly MediaItem[]): Promise<boolean> {
     const parameters = playbackStartParameters(items);
     // The client orders the connect before the start.
     this.fireAndLog(this.client.connect(), 'Connect');
-    return this.client.start(this.services.entryPoint, parameters, playbackNotificationOptions);
+    this.startsUnderWay++;
+    return this.client.start(this.services.entryPoint, parameters, playbackNotificationOptions).then(
+      (started) => {
+        this.startsUnderWay--;
+        return started;
+      },
+      (error: unknown) => {
+        // Both in one step: no rebuild in between may see the service gone and the list loaded.
+        this.startsUnderWay--;
+        if (!this.disposed) this.loader.startFailed(items, error);
+        throw error;
+      },
+    );
   }
 
-  /** Run on every build of the body once the connection is known: restarts a stopped service. */
+  /**
+   * Run on every build of the body once the connection is known: restarts a stopped service.
+   * Not while a start is under way: its outcome decides.
+   */
   applyStartRule(): void {
     const state = this.loader.state;
-    if (this.disposed || !this.firstShow.state || state.kind !== 'PlaylistLoaded') return;
+    if (this.disposed || this.startsUnderWay > 0 || !this.onTop.state || state.kind !== 'PlaylistLoaded')
+      return;
     this.fireAndLog(this.startPlaybackService(state.items), 'Start');
   }
 
   didPushNext(): void {
-    this.firstShow.set(false);
+    this.onTop.set(false);
   }
 
   /** Back on top: playback starts over with a freshly loaded playlist. */
@@ -91,15 +113,15 @@ export class PlayerSession implements RouteAware {
       () => {
         if (this.disposed) return;
         void this.loader.load();
-        this.firstShow.set(true);
+        this.onTop.set(true);
       },
       (error: unknown) => this.log('Stop failed', error),
     );
   }
 
   /** The play button while not playing: with no service it reloads and plays shortly after. */
-  async startAction(): Promise<void> {
-    if (this.client.playbackState.processingState === 'none') {
+  async playPressed(): Promise<void> {
+    if (noServiceRuns(this.client.playbackState.processingState)) {
       await this.loader.load();
       await this.delay(PLAY_AFTER_RELOAD_MS);
       await this.client.play().catch((error: unknown) => this.log('Play failed', error));
@@ -142,7 +164,7 @@ export class PlayerSession implements RouteAware {
     this.loadedListener?.unsubscribe();
     this.loadedListener = null;
     this.loader.close();
-    this.firstShow.close();
+    this.onTop.close();
   }
 
   private fireAndLog(work: Promise<unknown>, what: string): void {

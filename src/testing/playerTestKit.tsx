@@ -3,6 +3,8 @@ import { render } from '@testing-library/react-native';
 import { buildInfo, settings as appSettings } from '../../app.config';
 import { buildAppConfig } from '../app/appConfig';
 import { AppRoot } from '../app/AppRoot';
+import type { AppServices } from '../app/appContext';
+import { createAppServices } from '../app/appServices';
 import { screenBuilders } from '../app/screens';
 import { AudioPlaybackTask } from '../audio/AudioPlaybackTask';
 import { AudioSourceType, type Track } from '../audio/track';
@@ -81,8 +83,15 @@ export function createTestServices() {
 
 export type TestServices = ReturnType<typeof createTestServices>;
 
-/** The app root with one player (the initial route) and the About page. */
-export function renderPlayerApp(tracks: readonly Track[], services: PlayerServices) {
+/**
+ * The app root with one player (the initial route) and the About page; with fresh process-wide
+ * objects unless given some (as a later screen of the same app would find them).
+ */
+export function renderPlayerApp(
+  tracks: readonly Track[],
+  services: PlayerServices,
+  app: AppServices = createAppServices(),
+) {
   const base = buildAppConfig(createMainDefinition(appSettings), buildInfo);
   const mainPlayer = base.activities.find((a) => a.settings.kind === 'audioPlayer');
   const about = base.activities.find((a) => a.settings.route === '/about');
@@ -99,7 +108,7 @@ export function renderPlayerApp(tracks: readonly Track[], services: PlayerServic
   };
   return render(
     <PlayerServicesContext.Provider value={services}>
-      <AppRoot config={config} screens={screenBuilders} />
+      <AppRoot config={config} services={app} screens={screenBuilders} />
     </PlayerServicesContext.Provider>,
   );
 }

@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { buildInfo, settings } from '../../../app.config';
 import { buildAppConfig } from '../../app/appConfig';
 import { AppRoot } from '../../app/AppRoot';
+import { createAppServices } from '../../app/appServices';
 import { screenBuilders } from '../../app/screens';
 import { createMainDefinition } from '../../definition/data/main/definition';
 import * as links from '../../navigation/links/openLink';
@@ -14,7 +15,7 @@ const settle = () => act(async () => {});
 
 async function openAbout() {
   const config = buildAppConfig(createMainDefinition(settings), buildInfo);
-  render(<AppRoot config={config} screens={screenBuilders} />);
+  render(<AppRoot config={config} services={createAppServices()} screens={screenBuilders} />);
   fireEvent.press(await screen.findByRole('button', { name: 'WELCOME' }));
   fireEvent.press(await screen.findByRole('button', { name: 'About' }));
   await settle();

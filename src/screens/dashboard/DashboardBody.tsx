@@ -1,6 +1,9 @@
+import { StyleSheet, View } from 'react-native';
+
 import type { DashboardCard, DashboardSettings } from '../../definition/model';
 import { loadable } from '../../lib/loadable';
 import { DrawerMenuButton } from '../drawer/DrawerMenuButton';
+import { ScreenHeading } from '../frame/ScreenHeading';
 import { CardGrid } from './CardGrid';
 import { cardListKey } from './cardListKey';
 
@@ -16,11 +19,15 @@ export interface Props {
 export function DashboardBody({ settings, cards }: Props) {
   if (!settings.showAppBar) {
     return (
-      <>
-        <CardGrid key={cardListKey(cards)} cards={cards} columnCount={settings.columnCount} form="box" />
+      <View role="main" style={styles.fill}>
+        <ScreenHeading text={settings.title} visible={false} />
+        {/* Before the cards in the focus order, as it stands above them. */}
         <DrawerMenuButton />
-      </>
+        <CardGrid key={cardListKey(cards)} cards={cards} columnCount={settings.columnCount} form="box" />
+      </View>
     );
   }
   return <headeredBody.Screen settings={settings} cards={cards} />;
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

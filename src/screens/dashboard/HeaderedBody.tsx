@@ -33,6 +33,7 @@ export function HeaderedBody({ settings, cards }: Props) {
 
   return (
     <Animated.ScrollView
+      role="main"
       style={styles.fill}
       contentContainerStyle={styles.grow}
       scrollEventThrottle={16}

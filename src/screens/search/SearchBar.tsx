@@ -9,13 +9,13 @@ import {
   StyleSheet,
   TextInput,
   View,
-  useWindowDimensions,
 } from 'react-native';
 
 import { toCss, withOpacity } from '../../definition/color';
 import type { IconGlyph } from '../../definition/model';
 import { toTextStyle } from '../../definition/textStyle';
-import { useStateContainer } from '../../lib/useStateContainer';
+import { useStore } from '../../lib/useStore';
+import { useColumnWidth } from '../frame/column';
 import { GlyphButton } from '../frame/GlyphButton';
 import { useScreenTheme } from '../frame/ScreenTheme';
 import type { SearchBarController } from './SearchBarController';
@@ -35,7 +35,7 @@ const searchGlyph: IconGlyph = { font: 'material', codePoint: 0xe567 };
 /** The search bar over the toolbar row: revealed from the top right while open. */
 export function SearchBar({ height, onQuery }: Props) {
   const bar = useSearchBarController();
-  const open = useStateContainer(bar).kind !== 'SearchBarClosed';
+  const open = useStore(bar).kind !== 'SearchBarClosed';
   const [mounted, setMounted] = useState(open);
   const [text, setText] = useState('');
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
@@ -104,8 +104,8 @@ interface FieldProps {
 function SearchField({ bar, height, text, onChange, onLeading, onTrailing }: FieldProps) {
   const theme = useScreenTheme();
   const scheme = theme.colorScheme;
-  // As wide as the screen, so the reveal uncovers it instead of squeezing it.
-  const screenWidth = useWindowDimensions().width;
+  // As wide as the content column, so the reveal uncovers it instead of squeezing it.
+  const screenWidth = useColumnWidth();
   const iconColor = toCss(theme.iconTheme?.color ?? scheme.onBackground);
   const textStyle = theme.textTheme && toTextStyle(theme.textTheme.subtitle1);
   const attach = useCallback(
