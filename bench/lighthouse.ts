@@ -28,7 +28,14 @@ export async function lighthouseRun(url: string): Promise<LighthouseRun> {
   const { launch } = await import('chrome-launcher');
   const chrome = await launch({
     chromePath: chromiumPath(),
-    chromeFlags: ['--headless=new', '--disable-gpu', '--no-sandbox', '--no-first-run'],
+    // The local ad-control server's certificate is made for the run.
+    chromeFlags: [
+      '--headless=new',
+      '--disable-gpu',
+      '--no-sandbox',
+      '--no-first-run',
+      '--ignore-certificate-errors',
+    ],
   });
   try {
     const result = await lighthouse(url, {

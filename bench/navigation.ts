@@ -26,7 +26,9 @@ export async function pressToScreen(browser: Browser, how: PressToScreen): Promi
     await target.waitFor();
     await settle(page);
     await (how.press === 'tap' ? target.tap() : target.click());
-    return (await page.evaluate('window.__shown')) as number;
+    return (await page
+      .waitForFunction('window.__shown', null, { timeout: 30_000 })
+      .then((h) => h.jsonValue())) as number;
   } finally {
     await context.close();
   }

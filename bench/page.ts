@@ -27,7 +27,12 @@ export async function openPage(
   browser: Browser,
   options: { link?: Link; touch?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: phoneViewport, hasTouch: options.touch ?? false });
+  const context = await browser.newContext({
+    viewport: phoneViewport,
+    hasTouch: options.touch ?? false,
+    // The local ad-control server's certificate is made for the run.
+    ignoreHTTPSErrors: true,
+  });
   const page = await context.newPage();
   // tsx keeps function names through a helper the page lacks; functions handed to the page use it.
   await page.addInitScript({ content: 'globalThis.__name = (target) => target;' });
@@ -101,7 +106,18 @@ export function pressToPaint(selectors: readonly string[]): string {
   `;
 }
 
-/** Waits until the page has fetched nothing for a while: its code chunks and pictures are in. */
+/**
+ * Waits until the page has loaded and fetched nothing new for half a second (its code chunks, fonts
+ * and pictures are in). Counted from the page's own resource timing: the service worker's
+ * precaching, which runs on for a while on a first visit, does not hold it up.
+ */
 export async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
+  await page.waitForFunction(
+    `new Promise((done) => {
+      const before = performance.getEntriesByType('resource').length;
+      setTimeout(() => done(document.readyState === 'complete' && performance.getEntriesByType('resource').length === before), 500);
+    })`,
+    null,
+    { polling: 100, timeout: 30_000 },
+  );
 }

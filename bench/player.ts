@@ -231,7 +231,8 @@ export async function playerVisits(browser: Browser, appUrl: string, visits: num
     const button = page.getByRole('button', { name: player.title, exact: true });
     const visit = async () => {
       await button.click();
-      await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+      // Play, or Pause where the player goes on with what the service still plays.
+      await page.getByRole('button', { name: /^(Play|Pause)$/ }).waitFor();
       await page.getByRole('button', { name: 'Back', exact: true }).click();
       await button.waitFor();
     };

@@ -127,6 +127,20 @@ function table(rows: readonly Row[]): string[] {
   ];
 }
 
+/** The player's commits while playing and its memory over many visits. */
+async function playerDetails(browser: Browser, appUrl: string): Promise<string[]> {
+  const commits = await commitsWhilePlaying(browser, appUrl);
+  const memory = await playerVisits(browser, appUrl, visits);
+  return [
+    '## Player',
+    '',
+    `- While playing (${commits.playing ? 'playing' : 'NOT playing'}): ${commits.perSecond.toFixed(1)} React commits/s, position tick rate ${commits.tickRate.toFixed(1)}/s (target ≤ tick rate); commits re-rendering anything outside the seek bar: ${commits.outside}${commits.parts.length > 0 ? ` (${commits.parts.join(', ')})` : ''} (target 0)`,
+    `- Used heap after a GC over ${visits} visits of the player (opened from its catalogue and left by Back), no commit probe installed: ${memory.heapMb.map((h) => `${h.mb.toFixed(2)} MB after ${h.visits}`).join(', ')}; growth ${(memory.heapMb.at(-1)!.mb - memory.heapMb[0].mb).toFixed(2)} MB`,
+    `- Released: live intervals on the dashboard ${memory.intervalsBefore} before, ${memory.intervalsAfter} after; audio elements ${memory.audiosCreated} created, ${memory.audiosAlive} alive after GC (the background playback's own)`,
+    '',
+  ];
+}
+
 async function pages(): Promise<string[]> {
   const load = machineLoad();
   const builds = await prepareBuilds();
@@ -147,16 +161,12 @@ async function pages(): Promise<string[]> {
       console.log(`round ${i + 1}/${rounds} done`);
     }
     load.note();
-    const commits = await commitsWhilePlaying(browser, urls.app);
-    const memory = await playerVisits(browser, urls.app, visits);
-    details = [
+    details = await playerDetails(browser, urls.app).catch((error: unknown) => [
       '## Player',
       '',
-      `- While playing (${commits.playing ? 'playing' : 'NOT playing'}): ${commits.perSecond.toFixed(1)} React commits/s, position tick rate ${commits.tickRate.toFixed(1)}/s (target ≤ tick rate); commits re-rendering anything outside the seek bar: ${commits.outside}${commits.parts.length > 0 ? ` (${commits.parts.join(', ')})` : ''} (target 0)`,
-      `- Used heap after a GC over ${visits} visits of the player (opened from its catalogue and left by Back), no commit probe installed: ${memory.heapMb.map((h) => `${h.mb.toFixed(2)} MB after ${h.visits}`).join(', ')}; growth ${(memory.heapMb.at(-1)!.mb - memory.heapMb[0].mb).toFixed(2)} MB`,
-      `- Released: live intervals on the dashboard ${memory.intervalsBefore} before, ${memory.intervalsAfter} after; audio elements ${memory.audiosCreated} created, ${memory.audiosAlive} alive after GC (the background playback's own)`,
+      `- Not measured: ${String(error).split('\n')[0]}`,
       '',
-    ];
+    ]);
   } finally {
     await browser.close();
     await builds.close();
@@ -275,7 +285,7 @@ async function pages(): Promise<string[]> {
   return [
     '## Goals',
     '',
-    `This app's web export against a bare Expo web app (one Pressable and a Text, swapping to a second view when pressed), both exported the same way (production, tree-shaken) and served by the same gzip static server on loopback; headless Chromium at 412×915, a fresh context (empty cache) per run, the two apps taking turns run by run over ${rounds} rounds (Lighthouse in ${lighthouseRounds}). Medians with min–max and n.`,
+    `This app's web export (with its banner and native ads, from the stand-in ad network; no interstitial, which would stand between a tap and the screen it opens) against a bare Expo web app (one Pressable and a Text, swapping to a second view when pressed), both exported the same way (production, tree-shaken) and served by the same gzip static server on loopback; headless Chromium at 412×915, a fresh context (empty cache) per run, the two apps taking turns run by run over ${rounds} rounds (Lighthouse in ${lighthouseRounds}). Medians with min–max and n.`,
     '',
     ...table(rows),
     '',

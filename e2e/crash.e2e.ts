@@ -91,6 +91,37 @@ test('reports an uncaught error and an unhandled rejection with release, user an
   await expect(page.getByRole('button', { name: 'ASSET & ONLINE' })).toBeVisible();
 });
 
+test('reports an error raised before the crash client has started, once it has', async ({
+  page,
+  request,
+}) => {
+  const early = unique('e2e early boom');
+  // Thrown as the first screen appears: the crash client's code is fetched only once that screen has
+  // settled, so at that moment it is not on the page yet.
+  await page.addInitScript((message) => {
+    const w = window as unknown as { __clientLoadedAtThrow?: boolean };
+    const whenShown = () => {
+      if (!document.querySelector('[role="button"]')) return void requestAnimationFrame(whenShown);
+      w.__clientLoadedAtThrow = performance
+        .getEntriesByType('resource')
+        .some((e) => /\/browserClient-[0-9a-f]+\.js$/.test(e.name));
+      setTimeout(() => {
+        throw new Error(message);
+      });
+    };
+    requestAnimationFrame(whenShown);
+  }, early);
+  await openHome(page, 'crash');
+
+  let reports: SentryEvent[] = [];
+  await expect.poll(async () => (reports = reportsOf(await sinkEvents(request), early)).length).toBe(1);
+  expect(
+    await page.evaluate(() => (window as { __clientLoadedAtThrow?: boolean }).__clientLoadedAtThrow),
+  ).toBe(false);
+  expect(reports[0].release).toBe('com.lumenfield.tidepool+2.4+1014@2.0.10');
+  expect(reports[0].exception?.values?.[0]?.stacktrace?.frames?.length).toBeGreaterThan(0);
+});
+
 test('sends nothing from the build without a DSN', async ({ page, request }) => {
   const toSink: string[] = [];
   page.on('request', (r) => {

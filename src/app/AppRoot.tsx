@@ -116,6 +116,8 @@ export function AppRoot({ config, services, screens, crashObserver, afterFirstSc
             formatter: (_options, route) => (route && titles.get(route.name)) ?? config.appName,
           }}
           onReady={() => {
+            // The navigator has drawn the first screen.
+            firstScreen.shown();
             crashObserver?.attach(navigationRef);
             const state = (
               navigationRef.current as { getRootState?: () => NavigationState } | null

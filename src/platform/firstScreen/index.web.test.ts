@@ -28,6 +28,7 @@ it('settles only once the first screen is shown and the pictures it started have
   await flush();
   expect(settled).toBe(false);
 
+  Object.defineProperty(picture, 'complete', { value: true });
   picture.dispatchEvent(new Event('load'));
   await flush();
   expect(settled).toBe(true);

@@ -4,13 +4,22 @@ export type * from './types';
 
 const frame = () => new Promise((done) => requestAnimationFrame(done));
 
-/** The page's own load, and every picture the page has started to fetch. */
+/** The page's own load, and every picture the page has started to fetch, as far as the frames show. */
 async function pageLoaded(): Promise<void> {
   if (document.readyState !== 'complete') {
     await new Promise((done) => window.addEventListener('load', done, { once: true }));
   }
-  const pending = [...document.images].filter((image) => !image.complete);
-  await Promise.all(
+  // A picture shows in a commit after the one that drew its view; one more frame shows those too.
+  for (let pending = incomplete(); pending.length > 0; pending = incomplete()) {
+    await arrived(pending);
+    await frame();
+  }
+}
+
+const incomplete = () => [...document.images].filter((image) => !image.complete);
+
+function arrived(pending: readonly HTMLImageElement[]): Promise<unknown> {
+  return Promise.all(
     pending.map(
       (image) =>
         new Promise((done) => {
@@ -28,6 +37,8 @@ const idle = () =>
       : setTimeout(done, 1),
   );
 
+const longestWaitMs = 5000;
+
 let markShown: () => void = () => {};
 const shownOnce = new Promise<void>((done) => (markShown = done));
 let settledOnce: Promise<void> | undefined;
@@ -40,7 +51,8 @@ export const firstScreen: FirstScreen = {
         // The screen's pictures start loading in the effects after its commit, and show in a later one.
         await frame();
         await frame();
-        await pageLoaded();
+        // A picture that never arrives holds the rest up only so long.
+        await Promise.race([pageLoaded(), new Promise((done) => setTimeout(done, longestWaitMs))]);
       })
       .then(idle);
     return settledOnce;
