@@ -53,12 +53,11 @@ test('every face arrives as WOFF2 once the first screen has settled, after its p
 });
 
 test('a screen with text draws it in its face', async ({ page }) => {
-  await page.goto(`${buildUrl('main')}/`);
-  await page.getByRole('button', { name: 'WELCOME' }).click();
-  const title = page.getByTestId('dashboard-header').getByText('WELCOME', { exact: true });
-  await expect(title).toBeVisible();
-  expect(await title.evaluate((el) => getComputedStyle(el).fontFamily)).toBe('Lato_700Bold');
-  await expect.poll(() => page.evaluate(() => document.fonts.check('20px Lato_700Bold'))).toBe(true);
+  await page.goto(`${buildUrl('main')}/about`);
+  const name = page.getByText('"Tidepool Radio"', { exact: true });
+  await expect(name).toBeVisible();
+  expect(await name.evaluate((el) => getComputedStyle(el).fontFamily)).toBe('Roboto_300Light');
+  await expect.poll(() => page.evaluate(() => document.fonts.check('16px Roboto_300Light'))).toBe(true);
 });
 
 test('every glyph of the app table is drawn from its icon font', async ({ page }) => {

@@ -1,12 +1,11 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Listeners, type Store } from '../lib/store';
 import { useStore } from '../lib/useStore';
-import { firstScreen } from '../platform/firstScreen';
 import { fontProvider, useFontFaces } from '../platform/fonts';
 import { iconFontFaces } from '../platform/icons';
 
@@ -24,9 +23,6 @@ function BindingRoot() {
   const app = useStore(rootStore);
   // Texts draw at once and redraw in their face when it arrives.
   useFontFaces(faces);
-  useEffect(() => {
-    if (app) firstScreen.shown();
-  }, [app]);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>{app ?? <View style={{ flex: 1, backgroundColor: '#0b2233' }} />}</SafeAreaProvider>

@@ -41,6 +41,6 @@ const styles = StyleSheet.create({
     borderColor: '#bdbdbd',
     paddingHorizontal: 8,
   },
-  badge: { backgroundColor: '#ffcc66', color: '#ffffff', fontSize: 12, paddingHorizontal: 4, marginRight: 8 },
+  badge: { backgroundColor: '#ffcc66', color: '#212121', fontSize: 12, paddingHorizontal: 4, marginRight: 8 },
   text: { color: '#212121', fontSize: 14, flex: 1 },
 });

@@ -17,7 +17,7 @@ function deferred(): Deferred {
   return { promise, resolve, reject };
 }
 
-const settle = () => new Promise((resolve) => setImmediate(resolve));
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 /** The SDK's client as the deferred one sees it: every call lands in one log. */
 function sdkClient(log: string[]) {
@@ -75,7 +75,7 @@ it('takes the options and runs the app at once, and loads the SDK only when told
   expect(log).toEqual(['configure', 'app runner', 'sdk loaded', 'sdk init http://key@host/1 r1']);
 });
 
-it('holds the reports raised before the SDK runs and sends them, in order, as soon as it does', async () => {
+it('holds the reports raised before the SDK runs and sends them once it runs and the scope is set', async () => {
   const { log, client, ready, init, delivery } = start();
   let delivered = 0;
   void client.captureException(new Error('first'), 'at a (app.js:1:1)').then(() => (delivered += 1));
@@ -85,10 +85,13 @@ it('holds the reports raised before the SDK runs and sends them, in order, as so
   expect(log.filter((l) => l.startsWith('sent'))).toEqual([]);
 
   ready.resolve();
+  // As the start-up does: the scope is configured as soon as the initialisation has completed.
+  await init.then(() => client.configureScope((scope) => scope.setUser({ id: '7' })));
   await settle();
   expect(log.slice(2)).toEqual([
     'sdk loaded',
     'sdk init http://key@host/1 r1',
+    'user 7',
     'sent first at a (app.js:1:1)',
     'sent second',
     'attached navigator',
@@ -96,13 +99,12 @@ it('holds the reports raised before the SDK runs and sends them, in order, as so
   // A held report counts as done only once the SDK has delivered it.
   expect(delivered).toBe(0);
   delivery.resolve();
-  await init;
+  await settle();
   expect(delivered).toBe(2);
 
   // Once the SDK runs, calls go straight to it.
-  client.configureScope((scope) => scope.setUser({ id: '7' }));
   await client.captureException(new Error('third'));
-  expect(log.slice(-2)).toEqual(['user 7', 'sent third']);
+  expect(log.at(-1)).toBe('sent third');
 });
 
 it('fails the initialisation when the SDK cannot load, and lets the held reports go', async () => {

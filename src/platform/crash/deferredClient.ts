@@ -5,7 +5,8 @@ type Waiting = (client: CrashClient | undefined) => Promise<void> | void;
 /**
  * A crash client whose SDK arrives later (on the web, from a chunk fetched once the first screen
  * is up). The options are taken and the app runner runs at once; reports, scope settings and the
- * navigator captured before the SDK runs wait, in order, and reach it as soon as it does.
+ * navigator captured before the SDK runs wait, in order, and reach it right after the
+ * initialisation has completed and its caller has configured the scope.
  */
 export function createDeferredCrashClient(
   load: () => Promise<CrashClient>,
@@ -34,6 +35,9 @@ export function createDeferredCrashClient(
       const options: CrashOptions = { dsn: '', release: '' };
       configure(options);
       appRunner();
+      const deliverWaiting = () =>
+        // In order; without a client they are dropped, as there is nothing to report through.
+        Promise.all(waiting.splice(0).map((call) => call(client)));
       try {
         await startWhen();
         const loaded = await load();
@@ -42,11 +46,15 @@ export function createDeferredCrashClient(
           () => {},
         );
         client = loaded;
-      } finally {
+      } catch (error) {
         settled = true;
-        // Called in order; without a client they are dropped, as there is nothing to report through.
-        await Promise.all(waiting.splice(0).map((call) => call(client)));
+        await deliverWaiting();
+        throw error;
       }
+      settled = true;
+      // After the caller's continuation of this initialisation, which configures the scope: the
+      // reports raised while the SDK was on its way carry the user and tags, as later ones do.
+      setTimeout(() => void deliverWaiting(), 0);
     },
     configureScope(configure) {
       void whenReady((c) => c?.configureScope(configure));
