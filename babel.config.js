@@ -1,4 +1,5 @@
-// Jest runs CommonJS without ESM support, so there a code-split import becomes a require.
+// Jest runs CommonJS without ESM support, so there a code-split import becomes a require; see also
+// the override below.
 function dynamicImportToRequire({ types: t }) {
   return {
     visitor: {
@@ -18,10 +19,20 @@ function dynamicImportToRequire({ types: t }) {
   };
 }
 
+const mpegLoader = /node_modules[\\/]music-metadata[\\/]lib[\\/]mpeg[\\/]MpegLoader\.js$/;
+
 module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
     plugins: process.env.NODE_ENV === 'test' ? [dynamicImportToRequire] : [],
+    overrides: [
+      {
+        // The tag reader loads its MPEG parser on demand. The picture worker has no chunk loader,
+        // so the parser is bundled with its loader, and so with the worker.
+        test: (filename) => mpegLoader.test(filename ?? ''),
+        plugins: [dynamicImportToRequire],
+      },
+    ],
   };
 };

@@ -122,7 +122,7 @@ export function id3Tag(
     footer = false,
     revision = 0,
   } = options;
-  let extended = new Uint8Array(0);
+  let extended: Uint8Array = new Uint8Array(0);
   if (extendedHeader && version === 3) extended = concat(uint32(6), Uint8Array.of(0, 0), uint32(padding));
   if (extendedHeader && version === 4) extended = concat(syncSafe(6), Uint8Array.of(1, 0));
   let body = concat(extended, ...frames, new Uint8Array(padding));
