@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useStateContainer } from '../lib/useStateContainer';
 import { Glyph } from '../platform/icons';
+import { ArtworkView } from './ArtworkView';
 import { useRunning } from './hooks';
 import { NowPlayingTitle } from './NowPlayingTitle';
 import { PlaybackSpeedButton } from './PlaybackSpeedButton';
@@ -62,6 +63,7 @@ function ArtworkArea() {
       <View style={styles.layer} pointerEvents="none">
         <Glyph font="material" name="music-note" size={100} color={look.placeholderIcon} />
       </View>
+      <ArtworkView />
       <TrackListPanel areaHeight={height} />
       <PlaylistErrorLayer />
     </View>

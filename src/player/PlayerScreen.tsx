@@ -6,6 +6,7 @@ import { useRouteObserver } from '../app/providers';
 import type { AudioPlayerSettings } from '../definition/model';
 import { useScreenContainer } from '../screens/search/useScreenControllers';
 import { PageFrame } from '../screens/frame/PageFrame';
+import { ArtworkProvider, useArtworkLoader } from './artwork';
 import { ConnectionKeeper } from './ConnectionKeeper';
 import { ErrorSnackBar } from './ErrorSnackBar';
 import { PanelController } from './PanelController';
@@ -59,6 +60,7 @@ function PlayerContent() {
   const { snackBar } = usePlayer();
   const services = usePlayerServices();
   const watcher = useScreenContainer(() => new TrackErrorWatcher(services.client.customEventStream));
+  const artwork = useArtworkLoader();
   useEffect(() => {
     const subscription = watcher.stream.subscribe((state) => {
       if (state.kind === 'TrackLoadFailed') snackBar.show(state.message, 4000);
@@ -66,10 +68,12 @@ function PlayerContent() {
     return () => subscription.unsubscribe();
   }, [watcher, snackBar]);
   return (
-    <View style={styles.fill}>
-      <PlayerBody />
-      <ErrorSnackBar />
-    </View>
+    <ArtworkProvider value={artwork}>
+      <View style={styles.fill}>
+        <PlayerBody />
+        <ErrorSnackBar />
+      </View>
+    </ArtworkProvider>
   );
 }
 

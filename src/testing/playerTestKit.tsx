@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { settings as appSettings } from '../../app.config';
 import { buildAppConfig } from '../app/appConfig';
@@ -82,7 +83,11 @@ export function createTestServices() {
 export type TestServices = ReturnType<typeof createTestServices>;
 
 /** The app root with one player (the initial route) and the About page. */
-export function renderPlayerApp(tracks: readonly Track[], services: PlayerServices) {
+export function renderPlayerApp(
+  tracks: readonly Track[],
+  services: PlayerServices,
+  wrap: (app: ReactElement) => ReactElement = (app) => app,
+) {
   const base = buildAppConfig(createMainDefinition(appSettings), { requestAdNetworkStart: () => {} });
   const mainPlayer = base.activities.find((a) => a.settings.kind === 'audioPlayer');
   const about = base.activities.find((a) => a.settings.route === '/about');
@@ -98,8 +103,10 @@ export function renderPlayerApp(tracks: readonly Track[], services: PlayerServic
     activities: [new ActivityDefinition(settings, new Map()), about],
   };
   return render(
-    <PlayerServicesContext.Provider value={services}>
-      <AppRoot config={config} screens={screenBuilders} />
-    </PlayerServicesContext.Provider>,
+    wrap(
+      <PlayerServicesContext.Provider value={services}>
+        <AppRoot config={config} screens={screenBuilders} />
+      </PlayerServicesContext.Provider>,
+    ),
   );
 }
