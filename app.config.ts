@@ -46,6 +46,8 @@ const config: ExpoConfig = {
   android: {
     package: 'com.lumenfield.tidepool',
     versionCode: 1014,
+    // Setting a track as the ringtone, notification or alarm sound.
+    permissions: ['android.permission.WRITE_SETTINGS'],
   },
   web: {
     bundler: 'metro',

@@ -14,6 +14,7 @@ import { PlayerBody } from './PlayerBody';
 import { PlayerContext, usePlayer, type PlayerScreenParts } from './PlayerContext';
 import { usePlayerServices } from './playerServices';
 import { PlayerSession } from './PlayerSession';
+import { useSetAs, VersionDialogView } from './setAs';
 import { playerStreams } from './playerStreams';
 import { trackCollectionSource } from './PlaylistLoader';
 import { SnackBarController } from './SnackBarController';
@@ -33,6 +34,7 @@ export function PlayerScreen({ settings }: { settings: AudioPlayerSettings }) {
       snackBar,
     };
   });
+  const setAs = useSetAs(settings, parts.snackBar);
   // Cleanups run in this order: the panel, the route subscription, then the session.
   useEffect(() => () => parts.panel.dispose(), [parts]);
   useEffect(() => routeObserver.subscribe(routeKey, parts.session), [routeObserver, routeKey, parts]);
@@ -45,11 +47,12 @@ export function PlayerScreen({ settings }: { settings: AudioPlayerSettings }) {
   }, [parts]);
 
   return (
-    <PageFrame settings={settings}>
+    <PageFrame settings={setAs.settings}>
       <PlayerContext.Provider value={parts}>
         <ConnectionKeeper client={services.client}>
           <PlayerContent />
         </ConnectionKeeper>
+        <VersionDialogView dialog={setAs.dialog} />
       </PlayerContext.Provider>
     </PageFrame>
   );
