@@ -9,6 +9,7 @@ const benchmarks: Record<string, () => Promise<{ run(): Promise<BenchResult> }>>
   coldStart: () => import('./coldStart.bench'),
   search: () => import('./search.bench'),
   player: () => import('./player.bench'),
+  artwork: () => import('./artwork.bench'),
 };
 
 async function main(): Promise<void> {
