@@ -9,7 +9,8 @@ import { instrument, openFromCatalogue, playerTitled, watchErrors } from './play
 
 const assetPlayer = playerTitled('Morning Tide');
 const streamedPlayer = playerTitled('Open Water');
-const cover = (page: Page) => page.getByRole('img', { name: 'Cover picture' });
+// The web image is a labelled box around an <img> of the same label.
+const cover = (page: Page) => page.getByRole('img', { name: 'Cover picture' }).first();
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** Whether the bundled file starts with an ID3v2 tag, read from the files the export serves. */

@@ -32,6 +32,8 @@ export const materialCodePoints: Readonly<Record<string, number>> = {
   'playlist-play': 0xe05f,
   notifications: 0xe7f4,
   alarm: 0xe855,
+  'ring-volume': 0xe0d1,
+  'notifications-active': 0xe7f7,
   phone: 0xe0cd,
   check: 0xe5ca,
   'error-outline': 0xe001,
