@@ -8,7 +8,6 @@
  */
 import { copyFileSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { performance } from 'node:perf_hooks';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
 
