@@ -36,16 +36,26 @@ export const settings = {
 
 export type AppSettings = typeof settings;
 
+// What identifies this build: the store reads the version and the version code, the About screen
+// and crash reports all three.
+export const buildInfo = {
+  appVersion: '2.4',
+  versionCode: 1014,
+  builderVersion: '2.0.10',
+};
+
+export type BuildInfo = typeof buildInfo;
+
 const config: ExpoConfig = {
   name: 'Tidepool Radio',
   slug: 'tidepool-radio',
   scheme: 'tidepool',
-  version: '2.4',
+  version: buildInfo.appVersion,
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   android: {
     package: 'com.lumenfield.tidepool',
-    versionCode: 1014,
+    versionCode: buildInfo.versionCode,
     // Setting a track as the ringtone, notification or alarm sound.
     permissions: ['android.permission.WRITE_SETTINGS'],
   },
@@ -63,7 +73,7 @@ const config: ExpoConfig = {
       { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false },
     ],
   ],
-  extra: settings,
+  extra: { ...settings, buildInfo },
 };
 
 export default config;

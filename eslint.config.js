@@ -8,6 +8,12 @@ const nativeLibraries = {
 };
 const deepPlatform = { group: ['**/platform/*/*'], message: 'Import a platform folder through its index.' };
 const testDoubles = { group: ['**/testing/*'], message: 'Test doubles are for tests only.' };
+// Imports run one way: definition <- app <- screens. From anywhere under src/definition, these
+// folders are reached by climbing out with "../" only.
+const upward = {
+  regex: '^(\\.\\./)+(app|screens|player)(/|$)',
+  message: 'The definition does not depend on the app, its screens or the player.',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -42,6 +48,17 @@ module.exports = defineConfig([
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     ignores: ['src/platform/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [nativeLibraries, deepPlatform] }] },
+  },
+  {
+    files: ['src/definition/**/*.ts', 'src/definition/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [nativeLibraries, deepPlatform, testDoubles, upward] }],
+    },
+  },
+  {
+    files: ['src/definition/**/*.test.ts', 'src/definition/**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [nativeLibraries, deepPlatform, upward] }] },
   },
   {
     files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],

@@ -18,7 +18,7 @@ import { chromiumPath } from '../e2e/chromium';
 import { exportWeb, repoRoot } from '../tools/export-web';
 import { startMediaHost } from '../tools/media-host';
 import { startStaticServer } from '../tools/static-server';
-import { median, type BenchResult } from './stats';
+import { median, runIfMain, type BenchResult } from './stats';
 
 const fuzzSeed = 0x7a9e;
 const fuzzCount = 100_000;
@@ -258,11 +258,4 @@ export async function run(): Promise<BenchResult> {
   }
 }
 
-if (require.main === module) {
-  run()
-    .then((result) => console.log([result.name, '', ...result.lines].join('\n')))
-    .catch((error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    });
-}
+runIfMain(module, run);

@@ -6,7 +6,7 @@ import { chromiumPath } from '../e2e/chromium';
 import { bundlesIn, reportBundle } from '../tools/bundle-report';
 import { exportWeb, repoRoot } from '../tools/export-web';
 import { startStaticServer } from '../tools/static-server';
-import { median, type BenchResult } from './stats';
+import { median, runIfMain, type BenchResult } from './stats';
 
 const runs = 10;
 const out = resolve(repoRoot, 'bench/out');
@@ -96,3 +96,5 @@ export async function run(): Promise<BenchResult> {
     ],
   };
 }
+
+runIfMain(module, run);

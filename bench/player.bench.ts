@@ -10,11 +10,12 @@ import { resolve } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { catalogueA, players } from '../src/definition/data/main/content';
+import { addAudioRecorder, type RecordedAudio } from '../e2e/audioRecorder';
 import { chromiumPath } from '../e2e/chromium';
 import { exportWeb, repoRoot } from '../tools/export-web';
 import { startMediaHost } from '../tools/media-host';
 import { startStaticServer } from '../tools/static-server';
-import { median, type BenchResult } from './stats';
+import { median, runIfMain, type BenchResult } from './stats';
 
 const out = resolve(repoRoot, 'bench/out/player');
 const mediaPort = 18290;
@@ -23,39 +24,22 @@ const visits = 50;
 const commitWindowMs = 4000;
 const player = players[0];
 
-interface Probe {
-  __audios: WeakRef<HTMLAudioElement>[];
-  __lastAudio: HTMLAudioElement | null;
+interface Probe extends RecordedAudio {
   __pressedAt: number;
   __activeIntervals: number;
   __commits: { at: number; outside: string[] }[];
 }
 
 /**
- * Installed before the app: audio elements kept weakly, the press time, live intervals, and a
+ * Installed before the app, after the audio recorder: the press time, live intervals, and a
  * stand-in for React's developer-tools hook that records which parts of the page each commit
  * re-rendered (inside the seek bar or not).
  */
 function probe(): void {
   const w = window as unknown as Probe;
-  w.__audios = [];
-  w.__lastAudio = null;
   w.__pressedAt = 0;
   w.__activeIntervals = 0;
   w.__commits = [];
-  const create = Document.prototype.createElement;
-  Document.prototype.createElement = function (
-    this: Document,
-    tag: string,
-    options?: ElementCreationOptions,
-  ) {
-    const element = create.call(this, tag, options);
-    if (tag.toLowerCase() === 'audio') {
-      w.__audios.push(new WeakRef(element as HTMLAudioElement));
-      w.__lastAudio = element as HTMLAudioElement;
-    }
-    return element;
-  } as typeof Document.prototype.createElement;
   document.addEventListener('pointerup', () => (w.__pressedAt = performance.now()), true);
 
   const live = new Set<unknown>();
@@ -131,6 +115,8 @@ function probe(): void {
 /** tsx keeps function names through a helper the page lacks; the probe's source names it. */
 async function addProbe(page: Page): Promise<void> {
   await page.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+  // Only the newest element held, so that the count after GC shows which were freed.
+  await addAudioRecorder(page, { keepAll: false });
   await page.addInitScript(probe);
 }
 
@@ -311,11 +297,4 @@ export async function run(): Promise<BenchResult> {
   }
 }
 
-if (require.main === module) {
-  run()
-    .then((result) => console.log([result.name, '', ...result.lines].join('\n')))
-    .catch((error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    });
-}
+runIfMain(module, run);

@@ -10,7 +10,7 @@ import { dirname, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import type { ActivityDefinition, AudioPlayerSettings } from '../src/definition/model';
-import type { BenchResult } from './stats';
+import { median, runIfMain, type BenchResult } from './stats';
 
 // Titles and artists a user would look for, one misspelt, and one that matches nothing.
 const typed = ['salt wind', 'marlow fenn', 'kelp forest 2', 'quiet harbor', 'online', 'xylophone'];
@@ -20,8 +20,8 @@ type Loader = (request: string, parent: { filename?: string } | undefined, isMai
 type Resolver = (request: string, parent: { filename?: string } | undefined, ...rest: unknown[]) => string;
 
 /**
- * The definition's theme code reaches the UI toolkit and the font files, which Node cannot
- * load; the search never touches them, so they are stood in for, and platform folders
+ * The definition's theme code reaches the UI toolkit, the font loader and the font files,
+ * which Node cannot load; the search never touches them, so they are stood in for, and platform folders
  * resolve to their web twin as the bundler would.
  */
 function loadDefinitionsInNode(): void {
@@ -31,7 +31,7 @@ function loadDefinitionsInNode(): void {
   loader._load = function (request, parent, isMain) {
     if (request === 'react-native-paper')
       return { MD2LightTheme: { colors: {} }, MD2DarkTheme: { colors: {} } };
-    if (request.startsWith('@expo-google-fonts/')) return {};
+    if (request.startsWith('@expo-google-fonts/') || request === 'expo-font') return {};
     return load.call(this, request, parent, isMain);
   };
   loader._resolveFilename = function (request, parent, ...rest) {
@@ -85,12 +85,6 @@ function generatedActivities(count: number): readonly ActivityDefinition[] {
     } as unknown as AudioPlayerSettings;
     return new Activity(settings, new Map());
   });
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 function percentile(values: readonly number[], p: number): number {
@@ -152,11 +146,4 @@ export async function run(): Promise<BenchResult> {
   };
 }
 
-if (require.main === module) {
-  run()
-    .then((result) => console.log([result.name, '', ...result.lines].join('\n')))
-    .catch((error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    });
-}
+runIfMain(module, run);

@@ -1,22 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { settings } from '../app.config';
 import * as content from '../src/definition/data/main/content';
 import { buildUrl } from './builds';
-
-/** Records the addresses the page asks the browser to open in a new window. */
-async function recordOpenedWindows(page: Page) {
-  await page.addInitScript(() => {
-    const opened: [string, string | undefined][] = [];
-    (window as unknown as { opened: typeof opened }).opened = opened;
-    window.open = (url?: string | URL, target?: string) => {
-      opened.push([String(url), target]);
-      return null;
-    };
-  });
-}
-
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: unknown[] }).opened);
+import { expect, stubWindowOpen, test } from './fixtures';
 
 async function openAbout(page: Page) {
   await page.goto(`${buildUrl('main')}/`);
@@ -75,10 +62,10 @@ test('on a short screen the column scrolls and the button stays reachable', asyn
 });
 
 test("the button opens the developer's page through the link opener", async ({ page }) => {
-  await recordOpenedWindows(page);
+  const opened = await stubWindowOpen(page);
   await openAbout(page);
   await developerButton(page).click();
-  await expect.poll(() => opened(page)).toEqual([[settings.developerPageUrl, '_blank']]);
+  await expect.poll(opened.calls).toEqual([{ url: settings.developerPageUrl, target: '_blank' }]);
   await expect(page).toHaveURL(/\/about$/);
 });
 

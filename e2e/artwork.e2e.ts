@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { demoRoutes } from '../src/definition/data/demo/routes';
 import { buildUrl } from './builds';
-import { instrument, openFromCatalogue, playerTitled, watchErrors } from './playerPage';
+import { expect, test } from './fixtures';
+import { instrument, openFromCatalogue, playerTitled } from './playerPage';
 
 const assetPlayer = playerTitled('Morning Tide');
 const streamedPlayer = playerTitled('Open Water');
@@ -33,7 +34,6 @@ test.beforeEach(async ({ page }) => {
 test('an asset track shows its cover, read from its tag alone, and lends it to the lock screen', async ({
   page,
 }) => {
-  const errors = watchErrors(page);
   const ranges: (string | undefined)[] = [];
   page.on('request', (request) => {
     if (request.url().endsWith(assetPlayer.tracks[0].file) && request.resourceType() === 'fetch') {
@@ -51,7 +51,6 @@ test('an asset track shows its cover, read from its tag alone, and lends it to t
   expect(ranges[0]).toBe('bytes=0-9');
   expect(ranges[1]).toMatch(/^bytes=10-\d+$/);
   await expect.poll(() => mediaSessionArtwork(page)).toMatch(/^blob:/);
-  expect(errors).toEqual([]);
 });
 
 test('a track without a tag shows the placeholder; the next covered track its cover again', async ({

@@ -1,9 +1,10 @@
 import { randomUUID } from 'node:crypto';
 
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import type { SentryEvent } from '../tools/crash-sink';
 import { buildUrl, ports, type BuildName } from './builds';
+import { expect, test } from './fixtures';
 
 const sink = `http://127.0.0.1:${ports.crashSink}`;
 
@@ -18,16 +19,6 @@ async function sinkEvents(request: APIRequestContext): Promise<SentryEvent[]> {
 
 function reportsOf(events: SentryEvent[], message: string): SentryEvent[] {
   return events.filter((e) => e.exception?.values?.some((v) => v.value === message));
-}
-
-/** What the browser would show or print about an error; the app must keep it all to itself. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  return errors;
 }
 
 async function openHome(page: Page, build: BuildName) {
@@ -55,7 +46,7 @@ test('reports an uncaught error and an unhandled rejection with release, user an
   page,
   request,
 }) => {
-  const errors = watchErrors(page);
+  // The app keeps the errors to itself: the fixture fails the test on anything the page prints.
   const [boom, rejection] = [unique('e2e boom'), unique('e2e rejection')];
   await openHome(page, 'crash');
   await raiseUncaught(page, boom, rejection);
@@ -98,7 +89,6 @@ test('reports an uncaught error and an unhandled rejection with release, user an
   await expect(page.getByRole('alert')).toHaveCount(0);
   await page.getByRole('button', { name: 'WELCOME' }).click();
   await expect(page.getByRole('button', { name: 'ASSET & ONLINE' })).toBeVisible();
-  expect(errors).toEqual([]);
 });
 
 test('sends nothing from the build without a DSN', async ({ page, request }) => {
@@ -106,7 +96,6 @@ test('sends nothing from the build without a DSN', async ({ page, request }) => 
   page.on('request', (r) => {
     if (r.url().startsWith(sink)) toSink.push(`${r.method()} ${new URL(r.url()).pathname}`);
   });
-  const errors = watchErrors(page);
   await openHome(page, 'main');
   const [boom, rejection] = [unique('e2e quiet boom'), unique('e2e quiet rejection')];
   await raiseUncaught(page, boom, rejection);
@@ -117,5 +106,4 @@ test('sends nothing from the build without a DSN', async ({ page, request }) => 
   const events = await sinkEvents(request);
   expect([...reportsOf(events, boom), ...reportsOf(events, rejection)]).toEqual([]);
   await expect(page.getByRole('button', { name: 'WELCOME' })).toBeVisible();
-  expect(errors).toEqual([]);
 });

@@ -1,7 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import * as content from '../src/definition/data/main/content';
 import { buildUrl } from './builds';
+import { expect, test } from './fixtures';
 
 const players = (indices: readonly number[]) => indices.map((i) => content.players[i]);
 
@@ -13,15 +14,6 @@ const links = [
   { title: content.catalogueB.title, glyph: 0xf00a },
   ...players(content.catalogueBPlayers).map((p) => ({ title: p.title, glyph: 0xf001 })),
 ];
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  return errors;
-}
 
 async function openDrawer(page: Page, route: string): Promise<Locator> {
   await page.goto(`${buildUrl('main')}${route}`);
@@ -36,7 +28,6 @@ for (const dashboard of [content.catalogueA, content.catalogueB]) {
   test(`the drawer on "${dashboard.title}": header, entries with glyphs, dividers, hairline, About`, async ({
     page,
   }) => {
-    const errors = watchErrors(page);
     const drawer = await openDrawer(page, dashboard.route);
     await expect(drawer.getByRole('heading')).toHaveText(content.drawerTitle);
 
@@ -56,7 +47,7 @@ for (const dashboard of [content.catalogueA, content.catalogueB]) {
     );
     expect(glyphs.at(-1)?.font).toBe('MaterialIcons');
 
-    // 17 entries: 14 links and 3 dividers, each divider after the link it follows in the definition.
+    // Links and dividers, each divider after the link it follows in the definition.
     const order = await drawer.evaluate((nav) =>
       [...nav.querySelectorAll('[role="button"], [role="separator"]')].map((el) =>
         el.getAttribute('role') === 'separator' ? '—' : el.getAttribute('aria-label'),
@@ -74,7 +65,6 @@ for (const dashboard of [content.catalogueA, content.catalogueB]) {
       '—',
       'About',
     ]);
-    expect(errors).toEqual([]);
   });
 }
 

@@ -1,38 +1,24 @@
-import { expect, test, type Page } from '@playwright/test';
-
 import { buildUrl } from './builds';
+import { expect, test } from './fixtures';
 
 const home = '/dashboard_1629880866_668fdc769d';
 const shots = 'docs/screenshots';
-
-/** Fails the test on anything the app would print as an error. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  return errors;
-}
 
 test.beforeEach(async ({ page }) => {
   await page.goto(`${buildUrl('main')}/`);
 });
 
 test('opens the home dashboard at its route, with the app name as title', async ({ page }) => {
-  const errors = watchErrors(page);
   await expect(page.getByRole('button', { name: 'WELCOME' })).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`${home}$`));
   await expect(page).toHaveTitle('Tidepool Radio');
   await expect(page.getByRole('button')).toHaveCount(1);
   await page.screenshot({ path: `${shots}/home.png` });
-  expect(errors).toEqual([]);
 });
 
 test('walks from home through the second dashboard to a catalogue and a player, and back', async ({
   page,
 }) => {
-  const errors = watchErrors(page);
   await page.getByRole('button', { name: 'WELCOME' }).click();
 
   // Second dashboard: collapsing header 110 high with the About action, two catalogue buttons, link card.
@@ -75,7 +61,6 @@ test('walks from home through the second dashboard to a catalogue and a player, 
   ]) {
     await expect(page.getByRole('button', { name, exact: true })).toBeAttached();
   }
-  expect(errors).toEqual([]);
 });
 
 test('the About action opens /about', async ({ page }) => {

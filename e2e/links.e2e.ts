@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { settings } from '../app.config';
 import { buildUrl } from './builds';
+import { expect, stubWindowOpen, test } from './fixtures';
 
 async function openSecondDashboard(page: Page) {
   await page.goto(`${buildUrl('main')}/`);
@@ -28,17 +29,8 @@ test('the link card opens the store page in a new browser page and keeps the app
 });
 
 test('two quick taps start two launches', async ({ page }) => {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { opened: string[] }).opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  const opened = await stubWindowOpen(page);
   await openSecondDashboard(page);
   await page.getByRole('link', { name: 'Rate this app' }).dblclick();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
-    .toEqual([settings.storePageUrl, settings.storePageUrl]);
+  await expect.poll(opened.urls).toEqual([settings.storePageUrl, settings.storePageUrl]);
 });

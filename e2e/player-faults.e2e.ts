@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { faultPlan } from '../tools/fault-server';
 import { faultBaseUrl } from './builds';
+import { expect, test } from './fixtures';
 import {
   audio,
   expectPausedOn,
@@ -11,12 +12,14 @@ import {
   openFromCatalogue,
   playerTitled,
   rowLabel,
-  watchErrors,
 } from './playerPage';
 
 const player = playerTitled(faultPlan.playerTitle);
 const failure = 'An error has occurred while trying to load audio.';
 const rows = (page: Page) => page.getByTestId('track-list').getByRole('button');
+
+// The browser logs each failed request itself; the app prints nothing.
+test.use({ ignoredErrors: [/^Failed to load resource/] });
 
 test.beforeEach(async ({ page }) => {
   await instrument(page);
@@ -37,7 +40,6 @@ for (const { index, fault } of failing) {
   test(`a track that fails (${fault}) is dropped once; paused on the ${last ? 'first' : 'following'} track`, async ({
     page,
   }) => {
-    const errors = watchErrors(page);
     await openFromCatalogue(page, 'fault', player);
     expect((await audio(page))!.src).toBe(`${faultBaseUrl}/${fileOf(player, 0)}`);
     await playAndJump(page, index);
@@ -51,8 +53,6 @@ for (const { index, fault } of failing) {
     const kept = player.tracks.map((_, i) => rowLabel(player, i)).filter((_, i) => i !== index);
     await expect(rows(page)).toHaveText(kept);
     await expect(page.getByText(failure)).toHaveCount(0, { timeout: 10_000 });
-    // The browser logs the failed request itself; the app prints nothing.
-    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
   });
 }
 

@@ -1,7 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { players } from '../src/definition/data/main/content';
+import type { RecordedAudio } from './audioRecorder';
 import { mediaBaseUrl } from './builds';
+import { expect, test } from './fixtures';
 import {
   audio,
   expectPausedOn,
@@ -14,7 +16,6 @@ import {
   playerTitled,
   rowLabel,
   sawSpinner,
-  watchErrors,
 } from './playerPage';
 
 const assetPlayer = playerTitled('Morning Tide');
@@ -31,7 +32,6 @@ for (const player of players) {
   test(`${player.title}: opens from its catalogue, spinner first, then its first track paused`, async ({
     page,
   }) => {
-    const errors = watchErrors(page);
     await openFromCatalogue(page, 'main', player);
     expect(await sawSpinner(page)).toBe(true);
     await expect(page.getByText(player.tracks[0].artist, { exact: true })).toBeVisible();
@@ -42,12 +42,10 @@ for (const player of players) {
     await expect(button(page, 'Previous track')).toBeDisabled();
     if (player.tracks.length === 1) await expect(button(page, 'Next track')).toBeDisabled();
     else await expect(button(page, 'Next track')).toBeEnabled();
-    expect(errors).toEqual([]);
   });
 }
 
 test('plays, skips, seeks by dragging, and steps from the lock-screen controls', async ({ page }) => {
-  const errors = watchErrors(page);
   await openFromCatalogue(page, 'main', assetPlayer);
   await button(page, 'Play').click();
   await expectPlaying(page);
@@ -80,7 +78,6 @@ test('plays, skips, seeks by dragging, and steps from the lock-screen controls',
   await lockScreen(page, 'pause');
   await expect(button(page, 'Play')).toBeVisible();
   expect((await audio(page))!.paused).toBe(true);
-  expect(errors).toEqual([]);
 });
 
 test('repeat one plays the current track again; the speed face reads 2.0x after "2x"', async ({ page }) => {
@@ -164,9 +161,7 @@ test('playback goes on after leaving the screen; coming back starts the playlist
   expect((await audio(page))!.elements).toBe(2);
   expect((await audio(page))!.currentTime).toBe(0);
   // The first visit's element was stopped.
-  expect(
-    await page.evaluate(() => (window as unknown as { __audios: HTMLAudioElement[] }).__audios[0].paused),
-  ).toBe(true);
+  expect(await page.evaluate(() => (window as unknown as RecordedAudio).__keptAudios[0].paused)).toBe(true);
 });
 
 test('a page pushed over the player leaves the music playing; back on top it starts over, paused', async ({
@@ -185,10 +180,8 @@ test('a page pushed over the player leaves the music playing; back on top it sta
 });
 
 test('a streamed player plays from the media host', async ({ page }) => {
-  const errors = watchErrors(page);
   await openFromCatalogue(page, 'main', streamedPlayer);
   await button(page, 'Play').click();
   await expectPlaying(page);
   expect((await audio(page))!.src).toBe(`${mediaBaseUrl}/${fileOf(streamedPlayer, 0)}`);
-  expect(errors).toEqual([]);
 });

@@ -1,7 +1,9 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { catalogueAPlayers, players, type PlayerContent } from '../src/definition/data/main/content';
+import { addAudioRecorder, type RecordedAudio } from './audioRecorder';
 import { buildUrl, type BuildName } from './builds';
+import { expect } from './fixtures';
 
 /** What the page's audio element reports; the web player creates one element per service start. */
 export interface AudioState {
@@ -14,8 +16,7 @@ export interface AudioState {
   readonly elements: number;
 }
 
-interface Instrumented {
-  __audios: HTMLAudioElement[];
+interface Instrumented extends RecordedAudio {
   __mediaHandlers: Record<string, ((details: object) => void) | null>;
   __sawSpinner: boolean;
 }
@@ -25,21 +26,11 @@ interface Instrumented {
  * handlers it installs (the lock-screen controls), and whether the screen's spinner was drawn.
  */
 export async function instrument(page: Page): Promise<void> {
+  await addAudioRecorder(page, { keepAll: true });
   await page.addInitScript(() => {
     const w = window as unknown as Instrumented;
-    w.__audios = [];
     w.__mediaHandlers = {};
     w.__sawSpinner = false;
-    const create = Document.prototype.createElement;
-    Document.prototype.createElement = function (
-      this: Document,
-      tag: string,
-      options?: ElementCreationOptions,
-    ) {
-      const element = create.call(this, tag, options);
-      if (tag.toLowerCase() === 'audio') w.__audios.push(element as HTMLAudioElement);
-      return element;
-    } as typeof Document.prototype.createElement;
     const session = navigator.mediaSession;
     const setHandler = session.setActionHandler.bind(session);
     session.setActionHandler = (action, handler) => {
@@ -64,7 +55,7 @@ export async function instrument(page: Page): Promise<void> {
 
 export function audio(page: Page): Promise<AudioState | null> {
   return page.evaluate(() => {
-    const all = (window as unknown as Instrumented).__audios;
+    const all = (window as unknown as Instrumented).__keptAudios;
     const a = all[all.length - 1];
     if (!a) return null;
     return {
@@ -141,14 +132,4 @@ export async function openPlayer(page: Page, player: PlayerContent): Promise<voi
   await page.getByRole('button', { name: player.title, exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`${player.route}$`));
   await expect(page.getByRole('heading', { name: player.tracks[0].title, exact: true })).toBeVisible();
-}
-
-/** Fails the test on anything the app would print as an error. */
-export function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  return errors;
 }

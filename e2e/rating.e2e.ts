@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { settings } from '../app.config';
 import { buildUrl } from './builds';
+import { expect, stubWindowOpen, test } from './fixtures';
 
 const firstStart = new Date('2026-03-02T09:00:00Z');
 const dayMs = 24 * 60 * 60 * 1000;
@@ -60,14 +61,7 @@ async function startLater(page: Page, days: number) {
 test('no prompt on the first day; the first build a day later shows it; "RATE" opens the store, never again', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { opened: string[] }).opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  const opened = await stubWindowOpen(page);
   await promptOnSecondDay(page);
   await expect(dialog(page).getByText('Rate app')).toBeVisible();
   await expect(dialog(page).getByText(message)).toBeVisible();
@@ -76,9 +70,7 @@ test('no prompt on the first day; the first build a day later shows it; "RATE" o
   }
   await dialog(page).getByRole('button', { name: 'RATE' }).click();
   await expect(dialog(page)).toHaveCount(0);
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
-    .toEqual([settings.storePageUrl]);
+  await expect.poll(opened.urls).toEqual([settings.storePageUrl]);
   expect((await saved(page)).rateApp_doNotOpenAgain).toBe(true);
 
   await startLater(page, 5);

@@ -1,18 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { demoRoutes } from '../src/definition/data/demo/routes';
 import { buildUrl } from './builds';
+import { expect, test } from './fixtures';
 
 const url = (route: string) => new RegExp(`${route.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  return errors;
-}
 
 async function open(page: Page, route: string = demoRoutes.home) {
   await page.goto(`${buildUrl('demo')}${route}`);
@@ -41,7 +33,6 @@ async function expectNormalContent(page: Page, card: string) {
 }
 
 test('opening the bar shrinks the header to 56, closing restores 110', async ({ page }) => {
-  const errors = watchErrors(page);
   await open(page);
   expect(await headerHeight(page)).toBeCloseTo(110, 0);
   await openBar(page);
@@ -49,7 +40,6 @@ test('opening the bar shrinks the header to 56, closing restores 110', async ({ 
   await page.keyboard.press('Escape');
   await expect.poll(() => headerHeight(page)).toBeCloseTo(110, 0);
   await expectNormalContent(page, 'Shelf');
-  expect(errors).toEqual([]);
 });
 
 test('typing lists the matches; identical texts list both in configuration order; a result opens', async ({
@@ -77,14 +67,12 @@ test('a query that matches nothing says "No matches found"; clearing it shows th
 });
 
 test('queries of any length and content answer without an error', async ({ page }) => {
-  const errors = watchErrors(page);
   await open(page);
   await openBar(page);
   for (const query of ['night swim '.repeat(91), '🎵🌊 night', '.*+?^${}()|[]\\/', '   ']) {
     await field(page).fill(query);
     await expect(results(page).or(page.getByText('No matches found')).first()).toBeVisible();
   }
-  expect(errors).toEqual([]);
 });
 
 const closers: [string, (page: Page) => Promise<void>][] = [

@@ -77,7 +77,8 @@ it('encodes every track as mono 44.1 kHz audio of the intended length', () => {
 
 it('tags every ordinary bundled track with its title, artist and one JPEG front cover', () => {
   const ordinary = bundled.filter((t) => !isSpecial(t.pi, t.ti));
-  expect(ordinary).toHaveLength(27);
+  // Each special track is a bundled one of its own; all the others are ordinary.
+  expect(ordinary).toHaveLength(bundled.length - Object.keys(specialTracks).length);
   for (const t of ordinary) {
     expect({ file: t.path, ...tags[t.path] }).toMatchObject({
       file: t.path,

@@ -4,22 +4,24 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { Button, Dialog, PaperProvider, Paragraph, Portal } from 'react-native-paper';
 
-import type { BuildContext, ScreenBuilders } from '../definition/model';
 import { toPaperTheme } from '../definition/theme';
 import { RouteObserver } from '../navigation/RouteObserver';
 import type { NavigationObserver } from '../platform/crash';
 import { preferences } from '../platform/preferences';
-import type { AppConfig, LaunchNotice } from './appConfig';
+import type { LaunchNotice } from '../definition/appDefinition';
+import type { AppConfig } from './appConfig';
+import { AppContext, type AppContextValue, type AppServices } from './appContext';
 import { runLaunchNotice } from './launchNotice';
-import { AppConfigContext, RouteObserverContext } from './providers';
 import { RatingDialogHost } from './rating/RatingDialogHost';
-import { ratingPromptManager } from './rating/RatingPromptManager';
+import { buildScreen, type BuildContext, type ScreenBuilders } from './screens';
 
 // The native stack: platform screen containers on Android, plain views on the web.
 const Stack = createNativeStackNavigator();
 
 export interface AppRootProps {
   readonly config: AppConfig;
+  /** The process-wide objects the screens reach through the app root's context. */
+  readonly services: AppServices;
   readonly screens: ScreenBuilders;
   /** The crash client's observer; it comes before the route observer. */
   readonly crashObserver?: NavigationObserver;
@@ -44,8 +46,12 @@ export function linkingFor(config: AppConfig): LinkingOptions<Record<string, und
   };
 }
 
-export function AppRoot({ config, screens, crashObserver, afterFirstScreen }: AppRootProps) {
+export function AppRoot({ config, services, screens, crashObserver, afterFirstScreen }: AppRootProps) {
   const [routeObserver] = useState(() => new RouteObserver());
+  const app: AppContextValue = useMemo(
+    () => ({ ...services, config, routeObserver }),
+    [services, config, routeObserver],
+  );
   const navigationRef = useRef(null);
   const [notice, setNotice] = useState<LaunchNotice | undefined>(undefined);
   const linking = useMemo(() => linkingFor(config), [config]);
@@ -53,7 +59,7 @@ export function AppRoot({ config, screens, crashObserver, afterFirstScreen }: Ap
 
   useEffect(() => {
     // Runs once per process start: the root lives as long as the app.
-    ratingPromptManager().setUp(config.rating);
+    services.ratingPrompt.setUp(config.rating);
     // A failure is left unhandled on purpose: the error zone reports it.
     void runLaunchNotice(
       config.launchNotice,
@@ -61,7 +67,7 @@ export function AppRoot({ config, screens, crashObserver, afterFirstScreen }: Ap
       setNotice,
       (cb) => requestAnimationFrame(() => cb()),
     );
-  }, [config]);
+  }, [config, services]);
 
   useEffect(() => {
     if (!afterFirstScreen) return;
@@ -80,55 +86,53 @@ export function AppRoot({ config, screens, crashObserver, afterFirstScreen }: Ap
   );
 
   return (
-    <AppConfigContext.Provider value={config}>
-      <RouteObserverContext.Provider value={routeObserver}>
-        <PaperProvider theme={paperTheme}>
-          <NavigationContainer
-            ref={navigationRef}
-            linking={linking}
-            documentTitle={{ formatter: () => config.appName }}
-            onReady={() => {
-              crashObserver?.attach(navigationRef);
-              const state = (
-                navigationRef.current as { getRootState?: () => NavigationState } | null
-              )?.getRootState?.();
-              routeObserver.onStackChanged(routesOf(state));
+    <AppContext.Provider value={app}>
+      <PaperProvider theme={paperTheme}>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          documentTitle={{ formatter: () => config.appName }}
+          onReady={() => {
+            crashObserver?.attach(navigationRef);
+            const state = (
+              navigationRef.current as { getRootState?: () => NavigationState } | null
+            )?.getRootState?.();
+            routeObserver.onStackChanged(routesOf(state));
+          }}
+          onStateChange={(state) => routeObserver.onStackChanged(routesOf(state))}
+        >
+          <Stack.Navigator
+            initialRouteName={config.initialRoute}
+            screenOptions={{
+              headerShown: false,
+              animation: Platform.OS === 'web' ? 'none' : 'default',
+              contentStyle: { backgroundColor: 'transparent' },
             }}
-            onStateChange={(state) => routeObserver.onStackChanged(routesOf(state))}
           >
-            <Stack.Navigator
-              initialRouteName={config.initialRoute}
-              screenOptions={{
-                headerShown: false,
-                animation: Platform.OS === 'web' ? 'none' : 'default',
-                contentStyle: { backgroundColor: 'transparent' },
-              }}
-            >
-              {registered.map((activity) => (
-                <Stack.Screen key={activity.settings.route} name={activity.settings.route}>
-                  {() => activity.buildScreen(context)}
-                </Stack.Screen>
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <Portal>
-            <Dialog visible={notice !== undefined} dismissable={false}>
-              {notice && (
-                <>
-                  <Dialog.Title>{notice.title}</Dialog.Title>
-                  <Dialog.Content>
-                    <Paragraph>{notice.message}</Paragraph>
-                  </Dialog.Content>
-                  <Dialog.Actions>
-                    <Button onPress={() => setNotice(undefined)}>{notice.buttonLabel}</Button>
-                  </Dialog.Actions>
-                </>
-              )}
-            </Dialog>
-          </Portal>
-          <RatingDialogHost />
-        </PaperProvider>
-      </RouteObserverContext.Provider>
-    </AppConfigContext.Provider>
+            {registered.map((activity) => (
+              <Stack.Screen key={activity.settings.route} name={activity.settings.route}>
+                {() => buildScreen(activity, context)}
+              </Stack.Screen>
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <Portal>
+          <Dialog visible={notice !== undefined} dismissable={false}>
+            {notice && (
+              <>
+                <Dialog.Title>{notice.title}</Dialog.Title>
+                <Dialog.Content>
+                  <Paragraph>{notice.message}</Paragraph>
+                </Dialog.Content>
+                <Dialog.Actions>
+                  <Button onPress={() => setNotice(undefined)}>{notice.buttonLabel}</Button>
+                </Dialog.Actions>
+              </>
+            )}
+          </Dialog>
+        </Portal>
+        <RatingDialogHost controller={services.ratingPrompt.dialog} />
+      </PaperProvider>
+    </AppContext.Provider>
   );
 }

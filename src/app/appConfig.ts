@@ -1,30 +1,13 @@
+import type { BuildInfo } from '../../app.config';
 import type { AdControlConfig, AdUnitConfig } from '../ads/units';
+import type {
+  AppDefinition,
+  CrashReportingConfig,
+  LaunchNotice,
+  RatingConfig,
+} from '../definition/appDefinition';
 import type { ActivityDefinition, DrawerDefinition } from '../definition/model';
 import type { Theme } from '../definition/theme';
-
-export interface RatingConfig {
-  readonly promptEnabled: boolean;
-  readonly minDays: number;
-  readonly remindDays: number;
-  readonly storeId: string;
-  readonly message: string;
-  /** Store page opened by "RATE". */
-  readonly storeUrl: string;
-}
-
-export interface CrashReportingConfig {
-  /** Sent as the user id of every report. */
-  readonly buildId: string;
-  /** Empty: reports are not sent. */
-  readonly dsn: string;
-}
-
-/** Optional notice shown once at the first launch. */
-export interface LaunchNotice {
-  readonly title: string;
-  readonly message: string;
-  readonly buttonLabel: string;
-}
 
 /** The immutable configuration record every screen reads the definition through. */
 export interface AppConfig {
@@ -48,48 +31,19 @@ export interface AppConfig {
   readonly crashReporting: CrashReportingConfig;
 }
 
-/** What a compiled-in definition provides; every getter creates its record on first access. */
-export interface AppDefinition {
-  appName(): string;
-  appId(): string;
-  activities(): readonly ActivityDefinition[];
-  theme(): Theme;
-  drawer(): DrawerDefinition;
-  interstitialAdUnits(): readonly AdUnitConfig[];
-  bannerAdUnits(): readonly AdUnitConfig[];
-  nativeAdUnits(): readonly AdUnitConfig[];
-  initialRoute(): string;
-  adControl(): AdControlConfig;
-  analyticsUserId(): string | undefined;
-  rating(): RatingConfig;
-  launchNotice(): LaunchNotice | undefined;
-  crashReporting(): CrashReportingConfig;
-}
-
-export interface BuildHooks {
-  /** Called when the interstitial and banner unit lists are built: the ad network's one-time start. */
-  requestAdNetworkStart(): void;
-}
-
-let config: AppConfig | undefined;
-
-/** Builds the single configuration record, field by field, from the definition. */
-export function buildAppConfig(definition: AppDefinition, hooks: BuildHooks): AppConfig {
-  const interstitialAdUnits = definition.interstitialAdUnits();
-  hooks.requestAdNetworkStart();
-  const bannerAdUnits = definition.bannerAdUnits();
-  hooks.requestAdNetworkStart();
+/** Builds the configuration record, field by field, from the definition and the build's versions. */
+export function buildAppConfig(definition: AppDefinition, build: BuildInfo): AppConfig {
   return {
     appName: definition.appName(),
-    appVersion: '2.4',
-    versionCode: 1014,
+    appVersion: build.appVersion,
+    versionCode: build.versionCode,
     appId: definition.appId(),
-    builderVersion: '2.0.10',
+    builderVersion: build.builderVersion,
     activities: definition.activities(),
     theme: definition.theme(),
     drawer: definition.drawer(),
-    interstitialAdUnits,
-    bannerAdUnits,
+    interstitialAdUnits: definition.interstitialAdUnits(),
+    bannerAdUnits: definition.bannerAdUnits(),
     nativeAdUnits: definition.nativeAdUnits(),
     interstitialMinIntervalMs: 120000,
     initialRoute: definition.initialRoute(),
@@ -99,13 +53,4 @@ export function buildAppConfig(definition: AppDefinition, hooks: BuildHooks): Ap
     launchNotice: definition.launchNotice(),
     crashReporting: definition.crashReporting(),
   };
-}
-
-export function setAppConfig(value: AppConfig): void {
-  config = value;
-}
-
-export function currentAppConfig(): AppConfig {
-  if (!config) throw new Error('AppConfig is not built yet');
-  return config;
 }

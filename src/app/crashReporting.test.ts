@@ -1,17 +1,11 @@
-import { activeDefinition } from '../definition';
+import { buildInfo, settings } from '../../app.config';
+import { createMainDefinition } from '../definition/data/main/definition';
 import type { CrashEvent, CrashOptions } from '../platform/crash';
 import { buildAppConfig, type AppConfig } from './appConfig';
 import { beforeSend, configureCrashOptions, configureCrashScope, releaseName } from './crashReporting';
 
-jest.mock('./settings', () => ({
-  appSettings: () => ({
-    ...jest.requireActual('../../app.config').settings,
-    sentryDsn: 'http://key@host/42',
-  }),
-}));
-
 function appConfig(): AppConfig {
-  return buildAppConfig(activeDefinition(), { requestAdNetworkStart: () => {} });
+  return buildAppConfig(createMainDefinition({ ...settings, sentryDsn: 'http://key@host/42' }), buildInfo);
 }
 
 describe('release name', () => {

@@ -1,5 +1,5 @@
 import type { Preferences } from '../platform/preferences';
-import type { LaunchNotice } from './appConfig';
+import type { LaunchNotice } from '../definition/appDefinition';
 import { debugPrint } from './debugPrint';
 
 export const launchNoticeShownKey = 'launchNoticeShown';

@@ -1,6 +1,12 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 
-import type { ScreenBuilders } from '../definition/model';
+import {
+  activityWithRoute,
+  type AboutSettings,
+  type ActivityDefinition,
+  type AudioPlayerSettings,
+  type DashboardSettings,
+} from '../definition/model';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 
 // Players and About load on first use, so the first dashboard appears without their code.
@@ -22,6 +28,31 @@ function later<P extends object>(Screen: ComponentType<P>, props: P) {
       <Screen {...props} />
     </Suspense>
   );
+}
+
+/** One builder per screen kind; the app root is given these, so a test can hand it others. */
+export interface ScreenBuilders {
+  dashboard(settings: DashboardSettings): ReactElement;
+  audioPlayer(settings: AudioPlayerSettings): ReactElement;
+  about(settings: AboutSettings): ReactElement;
+}
+
+export interface BuildContext {
+  readonly activities: readonly ActivityDefinition[];
+  readonly screens: ScreenBuilders;
+}
+
+/** Shows the app's first activity with this activity's route, or this one when none matches. */
+export function buildScreen(activity: ActivityDefinition, context: BuildContext): ReactElement {
+  const settings = (activityWithRoute(context.activities, activity.settings.route) ?? activity).settings;
+  switch (settings.kind) {
+    case 'dashboard':
+      return context.screens.dashboard(settings);
+    case 'audioPlayer':
+      return context.screens.audioPlayer(settings);
+    case 'about':
+      return context.screens.about(settings);
+  }
 }
 
 export const screenBuilders: ScreenBuilders = {

@@ -1,3 +1,4 @@
+import { NavigationGate } from '../navigation/NavigationGate';
 import type { CrashClient, CrashOptions, CrashScope } from '../platform/crash';
 import type { ErrorZone, UncaughtErrorHandler } from '../platform/errors';
 import type { AppConfig } from './appConfig';
@@ -10,11 +11,9 @@ jest.mock('./settings', () => ({
     ...jest.requireActual('../../app.config').settings,
     sentryDsn: 'http://key@host/42',
   }),
+  appBuildInfo: () => jest.requireActual('../../app.config').buildInfo,
 }));
-jest.mock('../ads/adStartup', () => ({
-  requestAdNetworkStart: jest.fn(() => mockLog.push('ad network start requested')),
-  startAds: jest.fn(),
-}));
+jest.mock('../ads/adStartup', () => ({ startAds: jest.fn() }));
 jest.mock('../platform/analytics', () => ({
   analyticsClient: {
     enabled: true,
@@ -54,13 +53,13 @@ interface Harness {
   ads: Deferred<void>;
   capture: Deferred<void>;
   modules: Modules;
+  gate: NavigationGate;
 }
 
 /* eslint-disable @typescript-eslint/no-require-imports -- fresh module instances after resetModules */
 function loadModules() {
   return {
     startup: require('./startup') as typeof import('./startup'),
-    gate: require('../navigation/NavigationGate') as typeof import('../navigation/NavigationGate'),
     analytics: require('./AnalyticsHandler') as typeof import('./AnalyticsHandler'),
     adStartup: jest.mocked(require('../ads/adStartup') as typeof import('../ads/adStartup')),
     debugPrint: require('./debugPrint') as typeof import('./debugPrint'),
@@ -73,11 +72,12 @@ function loadModules() {
 
 type Modules = ReturnType<typeof loadModules>;
 
-// Fresh singletons (gate, handler, config) for every test.
+// Fresh singletons (handler, config) and a fresh gate for every test.
 function start(initFails?: Error): Harness {
   jest.resetModules();
   const modules = loadModules();
   const h: Harness = {
+    gate: new NavigationGate(),
     scope: {
       tags: {},
       setUser(user) {
@@ -129,6 +129,7 @@ function start(initFails?: Error): Harness {
   h.modules.startup.startApp({
     crashClient,
     errorZone,
+    navigationGate: h.gate,
     initUiBinding() {
       mockLog.push('ui binding');
       // The live binding: silenced already when the binding is set up.
@@ -137,7 +138,7 @@ function start(initFails?: Error): Harness {
       return (config) => {
         mockLog.push('app root run');
         h.ran = config;
-        const interceptors = h.modules.gate.navigationGate().interceptorList;
+        const interceptors = h.gate.interceptorList;
         mockLog.push(`gate at app root: ${interceptors.length} interceptor(s)`);
       };
     },
@@ -155,8 +156,6 @@ it('runs the start-up steps in order, the app root only after the ad start-up', 
   expect(h.debugPrinted).toBe(false);
   expect(mockLog).toEqual([
     'ui binding',
-    'ad network start requested',
-    'ad network start requested',
     'zone entered',
     'crash client init',
     'ad start-up started',
@@ -165,16 +164,16 @@ it('runs the start-up steps in order, the app root only after the ad start-up', 
 
   h.init.resolve();
   await settle();
-  expect(mockLog.slice(7)).toEqual(['scope configured']);
+  expect(mockLog.slice(5)).toEqual(['scope configured']);
 
   h.ads.resolve();
   await settle();
-  expect(mockLog.slice(8)).toEqual([
+  expect(mockLog.slice(6)).toEqual([
     'app root run',
     'gate at app root: 1 interceptor(s)',
     'analytics user id 123',
   ]);
-  expect(h.modules.gate.navigationGate().interceptorList).toEqual([h.modules.analytics.analyticsHandler()]);
+  expect(h.gate.interceptorList).toEqual([h.modules.analytics.analyticsHandler()]);
   expect(h.modules.adStartup.startAds).toHaveBeenCalledWith(h.ran);
   expect(h.captured).toEqual([]);
 });
@@ -204,7 +203,7 @@ it('configures the scope even if the ad start-up never completes', async () => {
   expect(mockLog).toContain('scope configured');
   expect(h.scope.user).toEqual({ id: '13425' });
   expect(h.ran).toBeUndefined();
-  expect(h.modules.gate.navigationGate().interceptorList).toEqual([]);
+  expect(h.gate.interceptorList).toEqual([]);
 });
 
 it('reports a failed crash-client initialisation through the zone handler', async () => {

@@ -1,19 +1,22 @@
-import { requestAdNetworkStart, startAds } from '../ads/adStartup';
-import { activeDefinition } from '../definition';
-import { navigationGate } from '../navigation/NavigationGate';
+import { startAds } from '../ads/adStartup';
+import { definitionFor } from '../definition';
+import { validateForBundle } from '../definition/bundle';
+import type { NavigationGate } from '../navigation/NavigationGate';
 import { analyticsClient } from '../platform/analytics';
 import type { CrashClient } from '../platform/crash';
 import type { ErrorZone } from '../platform/errors';
 import { stackOf } from '../platform/errors';
 import { analyticsHandler } from './AnalyticsHandler';
-import { buildAppConfig, setAppConfig, type AppConfig } from './appConfig';
+import { buildAppConfig, type AppConfig } from './appConfig';
 import { configureCrashOptions, configureCrashScope } from './crashReporting';
 import { silenceDebugPrint } from './debugPrint';
-import { validateActiveDefinition } from './validateActiveDefinition';
+import { appBuildInfo, appSettings } from './settings';
 
 export interface StartupServices {
   readonly crashClient: CrashClient;
   readonly errorZone: ErrorZone;
+  /** The process's gate; the app root provides it to the screens. */
+  readonly navigationGate: NavigationGate;
   /** Initialises the UI binding; the returned function puts the app root on screen. */
   initUiBinding(): (config: AppConfig) => void;
 }
@@ -28,11 +31,10 @@ export function startApp(services: StartupServices): void {
   silenceDebugPrint();
   const runApp = services.initUiBinding();
 
-  const definition = activeDefinition();
+  const definition = definitionFor(appSettings());
   // The app never starts from an invalid definition.
-  validateActiveDefinition(definition);
-  const config = buildAppConfig(definition, { requestAdNetworkStart });
-  setAppConfig(config);
+  validateForBundle(definition);
+  const config = buildAppConfig(definition, appBuildInfo());
 
   const { crashClient } = services;
   const report = async (error: unknown, stack: string | undefined) => {
@@ -49,7 +51,7 @@ export function startApp(services: StartupServices): void {
       // A failed ad start-up is reported, and the app still opens: ads are not worth a blank screen.
       .catch((error: unknown) => report(error, stackOf(error)))
       .then(() => {
-        navigationGate().append(analyticsHandler());
+        services.navigationGate.append(analyticsHandler());
         runApp(config);
         runAnalyticsStep(config).catch((error: unknown) => report(error, stackOf(error)));
       })

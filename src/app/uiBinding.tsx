@@ -1,24 +1,26 @@
 import { registerRootComponent } from 'expo';
-import { useSyncExternalStore, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Listeners, type Store } from '../lib/store';
+import { useStore } from '../lib/useStore';
 import { fontProvider, useFontFaces } from '../platform/fonts';
 import { iconFontFaces } from '../platform/icons';
 
 const faces = { ...fontProvider.faces, ...iconFontFaces };
 
+// The registered component takes no props: the element it shows is put here.
 let root: ReactElement | null = null;
-const listeners = new Set<() => void>();
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+const listeners = new Listeners();
+const rootStore: Store<ReactElement | null> = {
+  subscribe: (listener) => listeners.add(listener),
+  getSnapshot: () => root,
+};
 
 function BindingRoot() {
-  const app = useSyncExternalStore(subscribe, () => root);
+  const app = useStore(rootStore);
   // Fonts load alongside the first screen; texts redraw in their face when it arrives.
   useFontFaces(faces);
   return (
@@ -33,6 +35,6 @@ export function initUiBinding(): (element: ReactElement) => void {
   registerRootComponent(BindingRoot);
   return (element) => {
     root = element;
-    listeners.forEach((l) => l());
+    listeners.notify();
   };
 }

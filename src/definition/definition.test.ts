@@ -1,6 +1,7 @@
 import { settings } from '../../app.config';
-import { bundleEnvironment } from '../app/validateActiveDefinition';
+import { bundleEnvironment } from './bundle';
 import { AudioSourceType } from '../audio/track';
+import * as content from './data/main/content';
 import { createMainDefinition } from './data/main/definition';
 import { ActivityDefinition, resolveCards, type DashboardSettings } from './model';
 import { DefinitionError, validateDefinition, type DefinitionUnderTest } from './validate';
@@ -15,67 +16,111 @@ function definitionUnderTest(): DefinitionUnderTest {
 describe("this app's definition", () => {
   const d = createMainDefinition(settings);
   const activities = d.activities();
-  const kinds = activities.map((a) => a.settings.kind);
 
-  it('has 11 players, 4 dashboards and About, in that order', () => {
-    expect(kinds).toEqual([...Array(11).fill('audioPlayer'), ...Array(4).fill('dashboard'), 'about']);
+  const playerSettings = activities.flatMap((a) => (a.settings.kind === 'audioPlayer' ? [a.settings] : []));
+  const dashboardAt = (route: string) => {
+    const found = activities.find((a) => a.settings.route === route)?.settings;
+    if (found?.kind !== 'dashboard') throw new Error(`No dashboard at ${route}`);
+    return found;
+  };
+  const catalogues = [
+    [content.catalogueA, content.catalogueAPlayers],
+    [content.catalogueB, content.catalogueBPlayers],
+  ] as const;
+
+  it('lists a player per content entry in content order, then the dashboards, then About', () => {
+    expect(activities.map((a) => [a.settings.kind, a.settings.route, a.settings.title])).toEqual([
+      ...content.players.map((p) => ['audioPlayer', p.route, p.title]),
+      ...[content.home, content.second, content.catalogueA, content.catalogueB].map((dash) => [
+        'dashboard',
+        dash.route,
+        dash.title,
+      ]),
+      ['about', '/about', 'About'],
+    ]);
   });
 
-  it('carries the catalogues with their track counts and sources', () => {
-    const players = activities.flatMap((a) => (a.settings.kind === 'audioPlayer' ? [a.settings] : []));
-    expect(players.map((p) => p.trackCollection.tracks.length)).toEqual([
-      12, 11, 8, 10, 15, 13, 10, 1, 1, 1, 1,
-    ]);
-    expect(players.map((p) => p.trackCollection.tracks[0].sourceType)).toEqual([
-      ...Array(3).fill(AudioSourceType.assets),
-      ...Array(8).fill(AudioSourceType.network),
-    ]);
-    for (const p of players) {
+  it("carries every track of a player's content in order, from the bundle or the streamed-tracks host", () => {
+    playerSettings.forEach((p, i) => {
+      const source = content.players[i];
+      const tracks = p.trackCollection.tracks;
+      expect(tracks.map((t) => t.metadata)).toEqual(
+        source.tracks.map(({ title, artist }) => ({ title, artist })),
+      );
+      for (const [n, track] of tracks.entries()) {
+        if (source.sourceType === 'assets') {
+          expect(track).toMatchObject({
+            sourceType: AudioSourceType.assets,
+            location: source.tracks[n].file,
+          });
+        } else {
+          expect(track).toMatchObject({
+            sourceType: AudioSourceType.network,
+            location: `${settings.streamedTracksBaseUrl}/${source.tracks[n].file}`,
+          });
+        }
+      }
       expect(p).toMatchObject({ navigationStyle: 'backButton', showTitle: false, bannerEnabled: true });
       expect(p.nativeAdSlots).toBeUndefined();
+    });
+  });
+
+  it("builds a player's search texts from its kind and every one of its tracks", () => {
+    for (const p of playerSettings) {
+      const tracks = p.trackCollection.tracks;
+      const online = tracks[0].sourceType === AudioSourceType.network;
+      expect(p.searchTexts).toEqual(
+        online
+          ? ['audio', 'player', 'online', ...tracks.flatMap((t) => [t.metadata.title, t.metadata.artist])]
+          : [
+              'audio',
+              'player',
+              ...tracks.flatMap((t) => [
+                t.location.slice(t.location.lastIndexOf('/') + 1),
+                t.metadata.title,
+                t.metadata.artist,
+              ]),
+            ],
+      );
     }
   });
 
-  it('builds search texts from the tracks', () => {
-    const [asset] = activities;
-    const online = activities[3];
-    if (asset.settings.kind !== 'audioPlayer' || online.settings.kind !== 'audioPlayer')
-      throw new Error('kinds');
-    const t = asset.settings.trackCollection.tracks[0];
-    expect(asset.settings.searchTexts.slice(0, 5)).toEqual([
-      'audio',
-      'player',
-      t.location.slice(t.location.lastIndexOf('/') + 1),
-      t.metadata.title,
-      t.metadata.artist,
-    ]);
-    expect(online.settings.searchTexts.slice(0, 3)).toEqual(['audio', 'player', 'online']);
-    expect(online.settings.searchTexts).toHaveLength(3 + 2 * 10);
-  });
-
   it('lays out the dashboards and the drawer as configured', () => {
-    const dashboards = activities.flatMap((a) => (a.settings.kind === 'dashboard' ? [a.settings] : []));
-    expect(dashboards.map((s) => [s.navigationStyle, s.showAppBar, s.items.length])).toEqual([
-      ['none', false, 1],
-      ['none', true, 5],
-      ['drawer', false, 8],
-      ['drawer', false, 7],
+    expect(
+      [content.home, content.second, content.catalogueA, content.catalogueB].map((dash) => {
+        const s = dashboardAt(dash.route);
+        return [s.navigationStyle, s.showAppBar];
+      }),
+    ).toEqual([
+      ['none', false],
+      ['none', true],
+      ['drawer', false],
+      ['drawer', false],
     ]);
-    expect(d.initialRoute()).toBe('/dashboard_1629880866_668fdc769d');
-    const entries = d.drawer().entries;
-    expect(entries).toHaveLength(17);
-    expect(entries.map((e) => e.kind).join(' ')).toBe(
-      [
-        'link',
-        'divider',
-        'link',
-        'divider',
-        ...Array(6).fill('link'),
-        'link',
-        'divider',
-        ...Array(5).fill('link'),
-      ].join(' '),
-    );
+    // A catalogue lists its players' buttons, in order, and its own native-ad cards.
+    for (const [dash, players] of catalogues) {
+      const items = dashboardAt(dash.route).items;
+      expect(items.filter((item) => item.route !== dash.route).map((item) => item.route)).toEqual(
+        players.map((i) => content.players[i].route),
+      );
+      expect(items.filter((item) => item.route === dash.route).map((item) => item.cardId)).toEqual(
+        (dash === content.catalogueA ? content.catalogueANativeAds : content.catalogueBNativeAds).map(
+          (ad) => ad.cardId,
+        ),
+      );
+    }
+    expect(d.initialRoute()).toBe(content.home.route);
+    // Each dashboard's link is followed by a divider, its catalogue's players after it.
+    expect(d.drawer().entries.map((e) => (e.kind === 'link' ? e.target.route : '—'))).toEqual([
+      content.second.route,
+      '—',
+      content.catalogueA.route,
+      '—',
+      ...content.catalogueAPlayers.map((i) => content.players[i].route),
+      content.catalogueB.route,
+      '—',
+      ...content.catalogueBPlayers.map((i) => content.players[i].route),
+    ]);
   });
 
   it('shares one instance of each record, created on first access', () => {

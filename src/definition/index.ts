@@ -1,23 +1,16 @@
-import type { AppDefinition } from '../app/appConfig';
-import { appSettings } from '../app/settings';
+import type { AppSettings } from '../../app.config';
+import type { AppDefinition } from './appDefinition';
 import { createDemoDefinition } from './data/demo/definition';
 import { createMainDefinition } from './data/main/definition';
 
-let active: AppDefinition | undefined;
-
-/** The definition this build carries, chosen by the "definition" setting. */
-export function activeDefinition(): AppDefinition {
-  if (active) return active;
-  const settings = appSettings();
+/** The definition the build's "definition" setting names, built from the build's settings. */
+export function definitionFor(settings: AppSettings): AppDefinition {
   switch (settings.definition) {
     case 'main':
-      active = createMainDefinition(settings);
-      break;
+      return createMainDefinition(settings);
     case 'demo':
-      active = createDemoDefinition(settings);
-      break;
+      return createDemoDefinition(settings);
     default:
       throw new Error(`Unknown definition "${settings.definition}"`);
   }
-  return active;
 }

@@ -1,5 +1,3 @@
-import type { ReactElement } from 'react';
-
 import type { TrackCollection } from '../audio/track';
 import type { Argb } from './color';
 import type { TextStyleRecord } from './textStyle';
@@ -76,7 +74,7 @@ export interface DashboardSettings extends SettingsFields {
   readonly items: readonly DashboardItem[];
   readonly columnCount: number;
   /** The resolved cards, filled once on first use and kept for the life of the process. */
-  cardCache?: readonly CardStyle[];
+  cardCache?: readonly DashboardCard[];
 }
 
 export interface AboutSettings extends SettingsFields {
@@ -174,7 +172,8 @@ export interface TitleListGroupStyle extends CardBase {
   readonly padding: Insets;
 }
 
-export type CardStyle = DashboardButtonStyle | LinkCardStyle | NativeAdCardStyle | TitleListGroupStyle;
+/** A card of a dashboard: each kind draws itself in the grid. */
+export type DashboardCard = DashboardButtonStyle | LinkCardStyle | NativeAdCardStyle | TitleListGroupStyle;
 
 export function dashboardButton(fields: TileFields, target: ActivitySettings): DashboardButtonStyle {
   return {
@@ -209,42 +208,15 @@ export function titleListGroup(
   return { kind: 'titleListGroup', key: freshKey(), tile: { columnSpan: 2 }, ...init };
 }
 
-/** Screen builders the app root supplies, so the definition stays free of views. */
-export interface ScreenBuilders {
-  dashboard(settings: DashboardSettings): ReactElement;
-  audioPlayer(settings: AudioPlayerSettings): ReactElement;
-  about(settings: AboutSettings): ReactElement;
-}
-
-export interface BuildContext {
-  readonly activities: readonly ActivityDefinition[];
-  readonly screens: ScreenBuilders;
-}
-
 /** One screen of the app. */
 export class ActivityDefinition<S extends ActivitySettings = ActivitySettings> {
   constructor(
     readonly settings: S,
-    readonly cards: ReadonlyMap<string, CardStyle>,
+    readonly cards: ReadonlyMap<string, DashboardCard>,
   ) {}
 
-  cardFor(key: string): CardStyle | undefined {
+  cardFor(key: string): DashboardCard | undefined {
     return this.cards.get(key);
-  }
-
-  /** Shows the first activity of the app with this route, or this one when none matches. */
-  buildScreen(context: BuildContext): ReactElement {
-    const route = this.settings.route;
-    const shown = context.activities.find((a) => a.settings.route === route) ?? this;
-    const settings = shown.settings;
-    switch (settings.kind) {
-      case 'dashboard':
-        return context.screens.dashboard(settings);
-      case 'audioPlayer':
-        return context.screens.audioPlayer(settings);
-      case 'about':
-        return context.screens.about(settings);
-    }
   }
 }
 
@@ -252,16 +224,23 @@ export type AudioPlayerActivity = ActivityDefinition<AudioPlayerSettings>;
 export type DashboardActivity = ActivityDefinition<DashboardSettings>;
 export type AboutActivity = ActivityDefinition<AboutSettings>;
 
+/** The first activity with this route: a route that several activities share belongs to the first. */
+export function activityWithRoute(
+  activities: readonly ActivityDefinition[],
+  route: string,
+): ActivityDefinition | undefined {
+  return activities.find((a) => a.settings.route === route);
+}
+
 /** Resolves a dashboard's items once; later calls return the cached list. Unresolvable items are skipped. */
 export function resolveCards(
   settings: DashboardSettings,
   activities: readonly ActivityDefinition[],
-): readonly CardStyle[] {
+): readonly DashboardCard[] {
   if (settings.cardCache) return settings.cardCache;
-  const cards: CardStyle[] = [];
+  const cards: DashboardCard[] = [];
   for (const item of settings.items) {
-    const owner = activities.find((a) => a.settings.route === item.route);
-    const card = owner?.cardFor(item.cardId);
+    const card = activityWithRoute(activities, item.route)?.cardFor(item.cardId);
     if (card) cards.push(card);
   }
   settings.cardCache = cards;

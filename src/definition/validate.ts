@@ -1,5 +1,11 @@
 import { AudioSourceType } from '../audio/track';
-import type { ActivityDefinition, ActivitySettings, CardStyle, DrawerDefinition, IconGlyph } from './model';
+import type {
+  ActivityDefinition,
+  ActivitySettings,
+  DashboardCard,
+  DrawerDefinition,
+  IconGlyph,
+} from './model';
 
 export class DefinitionError extends Error {
   constructor(
@@ -125,7 +131,7 @@ function checkSlots(record: string, key: keyof typeof knownSlots, slots: readonl
 
 function checkCard(
   record: string,
-  card: CardStyle,
+  card: DashboardCard,
   requireListed: (record: string, target: ActivitySettings) => void,
   requireAsset: (record: string, path: string) => void,
   requireUrl: (record: string, url: string) => void,

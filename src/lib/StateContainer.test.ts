@@ -20,6 +20,26 @@ describe('StateContainer', () => {
     expect(c.state.value).toBe(2);
   });
 
+  it('tells its store listeners of changes only, until they unsubscribe or it closes', () => {
+    const c = new Counter({ kind: 'n', value: 0, tags: [] });
+    const first = c.getSnapshot();
+    const heard: number[] = [];
+    const stop = c.subscribe(() => heard.push(c.getSnapshot().value));
+    c.set(0);
+    expect(c.getSnapshot()).toBe(first);
+    c.set(1);
+    c.set(1);
+    stop();
+    c.set(2);
+    const late: number[] = [];
+    c.subscribe(() => late.push(c.getSnapshot().value));
+    c.set(3);
+    c.close();
+    c.set(4);
+    expect(heard).toEqual([1]);
+    expect(late).toEqual([3]);
+  });
+
   it.each([
     [{ a: 1, b: [1, 2] }, { a: 1, b: [1, 2] }, true],
     [{ a: 1 }, { a: 1, b: undefined }, false],

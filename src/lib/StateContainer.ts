@@ -1,5 +1,7 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { distinctUntilChanged } from 'rxjs/operators';
+import { distinctUntilChanged, skip } from 'rxjs/operators';
+
+import type { Store } from './store';
 
 /** States are plain values; two states are equal when their kind and fields are equal. */
 export function statesEqual(a: unknown, b: unknown): boolean {
@@ -20,9 +22,10 @@ export function statesEqual(a: unknown, b: unknown): boolean {
 
 /**
  * Holds one current state and publishes every change. Emitting a state equal to the
- * current one, or emitting after close, does nothing.
+ * current one, or emitting after close, does nothing. Views read it as a store (`useStore`);
+ * logic follows `stream`.
  */
-export class StateContainer<S> {
+export class StateContainer<S> implements Store<S> {
   private readonly subject: BehaviorSubject<S>;
   private closed = false;
 
@@ -36,6 +39,16 @@ export class StateContainer<S> {
 
   get isClosed(): boolean {
     return this.closed;
+  }
+
+  getSnapshot(): S {
+    return this.subject.value;
+  }
+
+  subscribe(listener: () => void): () => void {
+    // The subject replays the current state first; a listener hears only changes.
+    const subscription = this.subject.pipe(skip(1)).subscribe(() => listener());
+    return () => subscription.unsubscribe();
   }
 
   /** Current state first, then every change. */

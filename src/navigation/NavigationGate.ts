@@ -7,7 +7,15 @@ export interface NavigationInterceptor {
   onNavigation(target: ActivitySettings): void;
 }
 
-/** Every user-started opening of an activity passes through here, so ads can come first. */
+/** What `openActivity` needs of the caller's navigator. */
+export interface RouteNavigator {
+  push(route: string): void;
+}
+
+/**
+ * Every user-started opening of an activity passes through here, so ads can come first. One per
+ * process, reached through the app root's context.
+ */
 export class NavigationGate {
   private readonly interceptors: NavigationInterceptor[] = [];
 
@@ -32,20 +40,8 @@ export class NavigationGate {
     }
     if (!taken) finish();
   }
-}
 
-let gate: NavigationGate | undefined;
-
-export function navigationGate(): NavigationGate {
-  gate ??= new NavigationGate();
-  return gate;
-}
-
-/** What `openActivity` needs of the caller's navigator. */
-export interface RouteNavigator {
-  push(route: string): void;
-}
-
-export function openActivity(navigator: RouteNavigator, target: ActivitySettings): void {
-  navigationGate().run(target, () => navigator.push(target.route));
+  openActivity(navigator: RouteNavigator, target: ActivitySettings): void {
+    this.run(target, () => navigator.push(target.route));
+  }
 }

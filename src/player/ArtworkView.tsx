@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { pictureDataUri } from '../audio/artwork/pictureDataUri';
-import { useStateContainer } from '../lib/useStateContainer';
+import { useStore } from '../lib/useStore';
 import { useArtwork } from './artwork';
 
 const PADDING = 48;
@@ -14,7 +14,7 @@ const FADE_IN = Easing.bezier(0, 0, 0.58, 1);
  * states, so the music-note placeholder shows through.
  */
 export function ArtworkView() {
-  const state = useStateContainer(useArtwork());
+  const state = useStore(useArtwork());
   const picture = state.kind === 'ArtworkShown' ? state.picture : undefined;
   const uri = useMemo(() => (picture ? pictureDataUri(picture) : undefined), [picture]);
   const width = useWindowDimensions().width;

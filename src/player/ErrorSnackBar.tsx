@@ -1,14 +1,14 @@
 import { StyleSheet, Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { useStateContainer } from '../lib/useStateContainer';
+import { useStore } from '../lib/useStore';
 import { usePlayer } from './PlayerContext';
 import { usePlayerLook } from './playerLook';
 
 /** The screen's snack bar: error colour behind, subtitle text in the on-error colour (confirmations: the toolkit's colours). */
 export function ErrorSnackBar() {
   const { snackBar } = usePlayer();
-  const state = useStateContainer(snackBar);
+  const state = useStore(snackBar);
   const look = usePlayerLook();
   const message = state.kind === 'SnackBarShown' ? state.message : state.last;
   if (!message) return null;

@@ -6,7 +6,7 @@ afterEach(() => jest.useRealTimers());
 function panel() {
   const controller = new PanelController(200);
   const statuses: PanelStatus[] = [];
-  controller.addStatusListener((status) => statuses.push(status));
+  controller.subscribe(() => statuses.push(controller.getSnapshot()));
   return { controller, statuses };
 }
 

@@ -1,15 +1,17 @@
 import { Animated, Easing } from 'react-native';
 
+import { Listeners, type Store } from '../lib/store';
+
 /** As an animation reports itself: at rest at 0 or 1, or running towards one of them. */
 export type PanelStatus = 'dismissed' | 'forward' | 'completed' | 'reverse';
 
-/** The track list's 200 ms open/close animation, from 0 (closed) to 1 (open). */
-export class PanelController {
+/** The track list's 200 ms open/close animation, from 0 (closed) to 1 (open); a store of its status. */
+export class PanelController implements Store<PanelStatus> {
   readonly value = new Animated.Value(0);
   private current = 0;
   private statusValue: PanelStatus = 'dismissed';
   private running: Animated.CompositeAnimation | null = null;
-  private readonly listeners = new Set<(status: PanelStatus) => void>();
+  private readonly listeners = new Listeners();
   private readonly valueListener: string;
 
   constructor(private readonly durationMs = 200) {
@@ -22,18 +24,20 @@ export class PanelController {
     return this.statusValue;
   }
 
+  getSnapshot(): PanelStatus {
+    return this.statusValue;
+  }
+
+  subscribe(listener: () => void): () => void {
+    return this.listeners.add(listener);
+  }
+
   forward(): void {
     this.animateTo(1);
   }
 
   reverse(): void {
     this.animateTo(0);
-  }
-
-  /** Returns the function that removes the listener. */
-  addStatusListener(listener: (status: PanelStatus) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
   }
 
   dispose(): void {
@@ -65,6 +69,6 @@ export class PanelController {
   private setStatus(status: PanelStatus): void {
     if (status === this.statusValue) return;
     this.statusValue = status;
-    for (const listener of [...this.listeners]) listener(status);
+    this.listeners.notify();
   }
 }

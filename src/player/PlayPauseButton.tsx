@@ -32,7 +32,7 @@ export function PlayPauseButton() {
       <Pressable
         role="button"
         aria-label={playing ? 'Pause' : 'Play'}
-        onPress={() => (playing ? session.pause() : void session.startAction())}
+        onPress={() => (playing ? session.pause() : void session.playPressed())}
         style={styles.button}
       >
         <View style={styles.icon}>

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useStateContainer } from '../lib/useStateContainer';
+import { useStore } from '../lib/useStore';
 import { Glyph } from '../platform/icons';
 import { ArtworkView } from './ArtworkView';
 import { useRunning } from './hooks';
@@ -21,7 +21,7 @@ export function PlayerBody() {
   const { session } = usePlayer();
   const running = useRunning();
   // Read so that a change of the flag is a rebuild, which applies the start rule.
-  useStateContainer(session.firstShow);
+  useStore(session.onTop);
   const look = usePlayerLook();
   useEffect(() => {
     if (running !== undefined) session.applyStartRule();

@@ -2,9 +2,9 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useRouteObserver } from '../app/providers';
+import { useRouteObserver } from '../app/appContext';
 import type { AudioPlayerSettings } from '../definition/model';
-import { useScreenContainer } from '../screens/search/useScreenControllers';
+import { useScreenContainer } from '../lib/useScreenContainer';
 import { PageFrame } from '../screens/frame/PageFrame';
 import { ArtworkProvider, useArtworkLoader } from './artwork';
 import { ConnectionKeeper } from './ConnectionKeeper';

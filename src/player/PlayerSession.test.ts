@@ -1,3 +1,4 @@
+import { defaultNotificationOptions } from '../mediaSession/notificationOptions';
 import { initialPlaybackState } from '../mediaSession/playbackState';
 import type { MediaItem, MediaSessionClient, PlaybackState, ServiceEntryPoint } from '../mediaSession/types';
 import { PlayerSession } from './PlayerSession';
@@ -94,19 +95,14 @@ it('stops any earlier playback, then connects and starts the service with the lo
     ].sort(),
   );
   expect(parameters.data[1]).toMatchObject({ id: 'https://media.test/b.mp3', artist: null, duration: null });
-  expect(options).toMatchObject({
-    accentColor: 0xff2196f3,
-    smallIcon: 'mipmap/ic_launcher',
-    showBadge: false,
-    clickOpensApp: true,
-    ongoing: false,
-    resumeOnClick: true,
-    stopForegroundOnPause: false,
-    queueEnabled: true,
-    artDownscaleSize: null,
-    fastForwardInterval: 10000,
-    rewindInterval: 10000,
-  });
+  // The start names the blue accent and its channel; every other option keeps the service's default.
+  const started: Record<string, unknown> = { ...defaultNotificationOptions, ...options };
+  const defaults: Record<string, unknown> = { ...defaultNotificationOptions };
+  expect(Object.keys(started).filter((key) => started[key] !== defaults[key])).toEqual([
+    'accentColor',
+    'channelName',
+  ]);
+  expect(started.accentColor).toBe(0xff2196f3);
 });
 
 it('applies the start rule only while shown on top with a loaded playlist', async () => {
@@ -127,15 +123,15 @@ it('back on top: stops, and only then reloads and shows again, which starts the 
   player.initialise();
   await settle();
   player.didPushNext();
-  expect(player.firstShow.state).toBe(false);
+  expect(player.onTop.state).toBe(false);
   const release = client.holdStop();
   player.didPopNext();
   await settle();
   expect(player.loader.state.kind).toBe('PlaylistLoaded');
-  expect(player.firstShow.state).toBe(false);
+  expect(player.onTop.state).toBe(false);
   release();
   await settle();
-  expect(player.firstShow.state).toBe(true);
+  expect(player.onTop.state).toBe(true);
   expect(client.calls).toEqual(['stop', 'connect', 'start', 'stop', 'connect', 'start']);
 });
 
@@ -144,7 +140,7 @@ it('reloads and plays 500 ms after the reload when no service runs', async () =>
   player.initialise();
   await settle();
   client.play.mockRejectedValueOnce(new Error('not running'));
-  await player.startAction();
+  await player.playPressed();
   expect(client.calls.slice(3)).toEqual(['connect', 'start']);
   expect(delay).toHaveBeenCalledWith(500);
   expect(client.play).toHaveBeenCalledTimes(1);
@@ -155,7 +151,7 @@ it('plays at once while a service runs, and reports a refused play for 2 s', asy
   const { player, client, errors, delay } = session();
   client.setState({ processingState: 'ready' });
   client.play.mockRejectedValueOnce(new Error('refused'));
-  await player.startAction();
+  await player.playPressed();
   await settle();
   expect(delay).not.toHaveBeenCalled();
   expect(errors.show).toHaveBeenCalledWith('An error has occurred while loading audio', 2000);

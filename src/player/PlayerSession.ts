@@ -39,7 +39,7 @@ class Flag extends StateContainer<boolean> {
 export class PlayerSession implements RouteAware {
   readonly loader: PlaylistLoader;
   /** False while another page covers the screen. */
-  readonly firstShow = new Flag(true);
+  readonly onTop = new Flag(true);
   private readonly client: MediaSessionClient;
   private readonly delay: (ms: number) => Promise<void>;
   private readonly log: (message: string, error: unknown) => void;
@@ -87,12 +87,12 @@ export class PlayerSession implements RouteAware {
   /** Run on every build of the body once the connection is known: restarts a stopped service. */
   applyStartRule(): void {
     const state = this.loader.state;
-    if (this.disposed || !this.firstShow.state || state.kind !== 'PlaylistLoaded') return;
+    if (this.disposed || !this.onTop.state || state.kind !== 'PlaylistLoaded') return;
     this.fireAndLog(this.startPlaybackService(state.items), 'Start');
   }
 
   didPushNext(): void {
-    this.firstShow.set(false);
+    this.onTop.set(false);
   }
 
   /** Back on top: playback starts over with a freshly loaded playlist. */
@@ -101,14 +101,14 @@ export class PlayerSession implements RouteAware {
       () => {
         if (this.disposed) return;
         void this.loader.load();
-        this.firstShow.set(true);
+        this.onTop.set(true);
       },
       (error: unknown) => this.log('Stop failed', error),
     );
   }
 
   /** The play button while not playing: with no service it reloads and plays shortly after. */
-  async startAction(): Promise<void> {
+  async playPressed(): Promise<void> {
     if (this.client.playbackState.processingState === 'none') {
       await this.loader.load();
       await this.delay(PLAY_AFTER_RELOAD_MS);
@@ -152,7 +152,7 @@ export class PlayerSession implements RouteAware {
     this.loadedListener?.unsubscribe();
     this.loadedListener = null;
     this.loader.close();
-    this.firstShow.close();
+    this.onTop.close();
     this.started.complete();
   }
 

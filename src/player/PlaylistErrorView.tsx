@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useStateContainer } from '../lib/useStateContainer';
+import { useStore } from '../lib/useStore';
 import { usePlayer } from './PlayerContext';
 import { usePlayerLook } from './playerLook';
 
@@ -40,7 +40,7 @@ export function PlaylistErrorView({ title, message, onRetry }: Props) {
 /** The top layer of the artwork area: the error view while the playlist is in error. */
 export function PlaylistErrorLayer() {
   const { session } = usePlayer();
-  const state = useStateContainer(session.loader);
+  const state = useStore(session.loader);
   if (state.kind !== 'PlaylistError') return null;
   return (
     <PlaylistErrorView

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useStateContainer } from '../lib/useStateContainer';
-import { useScreenContainer } from '../screens/search/useScreenControllers';
+import { useStore } from '../lib/useStore';
+import { useScreenContainer } from '../lib/useScreenContainer';
 import { Glyph } from '../platform/icons';
 import { usePlayer } from './PlayerContext';
 import { usePlayerLook } from './playerLook';
@@ -14,7 +14,7 @@ export function SleepTimerButton() {
   const { session } = usePlayer();
   const look = usePlayerLook();
   const timer = useScreenContainer(() => new SleepTimer(() => session.pause()));
-  const state = useStateContainer(timer);
+  const state = useStore(timer);
   const [picking, setPicking] = useState(false);
   const running = state.kind === 'SleepTimerRunning';
   const label = running ? countdownLabel(state.remaining) : 'Sleep timer';

@@ -12,7 +12,7 @@ const fastOutSlowIn = Easing.bezier(0.4, 0.0, 0.2, 1.0);
 /** The queue over the artwork area, opened and closed by the panel animation. */
 export function TrackListPanel({ areaHeight }: { areaHeight: number }) {
   const { panel } = usePlayer();
-  const status = usePanelStatus(panel);
+  const status = usePanelStatus();
   const height = useMemo(
     () =>
       panel.value.interpolate({ inputRange: [0, 1], outputRange: [0, areaHeight], easing: fastOutSlowIn }),

@@ -10,7 +10,7 @@ const ICON = 22;
 /** Opens and closes the track list; its icon is tinted while the list is open or opening. */
 export function TrackListToggle() {
   const { panel } = usePlayer();
-  const status = usePanelStatus(panel);
+  const status = usePanelStatus();
   const queue = useQueue();
   const look = usePlayerLook();
   const disabled = queue === null;

@@ -7,7 +7,7 @@ import { SET_BACKGROUND_IMAGE_TO_NULL } from '../audio/AudioPlaybackTask';
 import { readAssetRange, type ReadAssetRange } from '../platform/assetBytes';
 import { storePicture, type StorePicture } from '../platform/pictureFiles';
 import { readPictureOffThread, type ReadPictureOffThread } from '../platform/pictureWorker';
-import { useScreenContainer } from '../screens/search/useScreenControllers';
+import { useScreenContainer } from '../lib/useScreenContainer';
 import { usePlayer } from './PlayerContext';
 import { usePlayerServices } from './playerServices';
 

@@ -1,5 +1,6 @@
-import { combineLatest, distinctUntilChanged, map, type Observable } from 'rxjs';
+import { combineLatest, map } from 'rxjs';
 
+import { storeFromStream, type Store } from '../lib/store';
 import type { MediaItem, MediaSessionClient, ProcessingState } from '../mediaSession/types';
 
 export type Queue = readonly MediaItem[] | null;
@@ -15,22 +16,17 @@ export interface QueueAndItem {
   readonly item: MediaItem | null;
 }
 
-/** A stream with the synchronous read of its current value, for one view concern. */
-export interface Concern<T> {
-  readonly stream: Observable<T>;
-  current(): T;
-  equal(a: T, b: T): boolean;
-}
-
+/** One store per view concern, so that a change re-renders only the views that show it. */
 export interface PlayerStreams {
-  readonly running: Concern<boolean | undefined>;
-  readonly playing: Concern<boolean>;
-  readonly processingState: Concern<ProcessingState>;
-  readonly speed: Concern<number>;
-  readonly currentItem: Concern<MediaItem | null>;
-  readonly queue: Concern<Queue>;
-  readonly queueAndItem: Concern<QueueAndItem>;
-  readonly positionInfo: Concern<PositionInfo>;
+  readonly running: Store<boolean | undefined>;
+  readonly playing: Store<boolean>;
+  readonly processingState: Store<ProcessingState>;
+  readonly speed: Store<number>;
+  readonly currentItem: Store<MediaItem | null>;
+  readonly queue: Store<Queue>;
+  readonly queueAndItem: Store<QueueAndItem>;
+  /** Ticks while playing. */
+  readonly positionInfo: Store<PositionInfo>;
 }
 
 function shallowEqual<T extends object>(a: T, b: T): boolean {
@@ -38,39 +34,53 @@ function shallowEqual<T extends object>(a: T, b: T): boolean {
   return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
 }
 
-const cache = new WeakMap<MediaSessionClient, PlayerStreams>();
+/** What the stores read of the client. */
+export type PlayerStreamsSource = Pick<
+  MediaSessionClient,
+  | 'running'
+  | 'runningStream'
+  | 'playbackState'
+  | 'playbackStateStream'
+  | 'currentMediaItem'
+  | 'currentMediaItemStream'
+  | 'queue'
+  | 'queueStream'
+  | 'position'
+  | 'positionStream'
+>;
 
-/** The client's streams cut per concern; built once per client so views share them. */
-export function playerStreams(client: MediaSessionClient): PlayerStreams {
+const cache = new WeakMap<PlayerStreamsSource, PlayerStreams>();
+
+/** The client's state cut into one store per concern; built once per client, so the views of one
+ * concern share one subscription to the client. */
+export function playerStreams(client: PlayerStreamsSource): PlayerStreams {
   const cached = cache.get(client);
   if (cached) return cached;
-  const field = <T>(pick: (c: MediaSessionClient) => T, stream: Observable<T>): Concern<T> => ({
-    stream: stream.pipe(distinctUntilChanged()),
-    current: () => pick(client),
-    equal: Object.is,
-  });
   const state = client.playbackStateStream;
   const streams: PlayerStreams = {
-    running: field((c) => c.running, client.runningStream),
-    playing: field((c) => c.playbackState.playing, state.pipe(map((s) => s.playing))),
-    processingState: field((c) => c.playbackState.processingState, state.pipe(map((s) => s.processingState))),
-    speed: field((c) => c.playbackState.speed, state.pipe(map((s) => s.speed))),
-    currentItem: field((c) => c.currentMediaItem, client.currentMediaItemStream),
-    queue: field((c) => c.queue, client.queueStream),
-    queueAndItem: {
-      stream: combineLatest([client.queueStream, client.currentMediaItemStream]).pipe(
+    running: storeFromStream(client.runningStream, () => client.running),
+    playing: storeFromStream(state.pipe(map((s) => s.playing)), () => client.playbackState.playing),
+    processingState: storeFromStream(
+      state.pipe(map((s) => s.processingState)),
+      () => client.playbackState.processingState,
+    ),
+    speed: storeFromStream(state.pipe(map((s) => s.speed)), () => client.playbackState.speed),
+    currentItem: storeFromStream(client.currentMediaItemStream, () => client.currentMediaItem),
+    queue: storeFromStream(client.queueStream, () => client.queue),
+    queueAndItem: storeFromStream(
+      combineLatest([client.queueStream, client.currentMediaItemStream]).pipe(
         map(([queue, item]) => ({ queue, item })),
       ),
-      current: () => ({ queue: client.queue, item: client.currentMediaItem }),
-      equal: shallowEqual,
-    },
-    positionInfo: {
-      stream: combineLatest([client.currentMediaItemStream, client.positionStream]).pipe(
+      () => ({ queue: client.queue, item: client.currentMediaItem }),
+      shallowEqual,
+    ),
+    positionInfo: storeFromStream(
+      combineLatest([client.currentMediaItemStream, client.positionStream]).pipe(
         map(([item, position]) => ({ item, position })),
       ),
-      current: () => ({ item: client.currentMediaItem, position: client.position }),
-      equal: shallowEqual,
-    },
+      () => ({ item: client.currentMediaItem, position: client.position }),
+      shallowEqual,
+    ),
   };
   cache.set(client, streams);
   return streams;

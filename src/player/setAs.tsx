@@ -6,7 +6,7 @@ import { SetAsFlow } from '../audio/setAs/SetAsFlow';
 import { setAsAction } from '../audio/setAs/setAsAction';
 import { VersionDialog, versionDialogTexts, versionDialogTitle } from '../audio/setAs/VersionDialog';
 import type { AudioPlayerSettings } from '../definition/model';
-import { useStateContainer } from '../lib/useStateContainer';
+import { useStore } from '../lib/useStore';
 import { deviceInfo, type DeviceInfo } from '../platform/device';
 import { systemSounds, type SystemSounds } from '../platform/systemSounds';
 import { usePlayerServices } from './playerServices';
@@ -55,7 +55,7 @@ export function useSetAs(settings: AudioPlayerSettings, snackBar: SnackBarContro
 
 /** "Incompatible Android version", with the kind and the device's release; "OK" closes it. */
 export function VersionDialogView({ dialog }: { dialog: VersionDialog }) {
-  const state = useStateContainer(dialog);
+  const state = useStore(dialog);
   const open = state.kind === 'VersionDialogOpen' ? state : undefined;
   const texts = open && versionDialogTexts(open.kindWord, open.release);
   return (

@@ -1,9 +1,10 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { settings as appSettings } from '../../app.config';
+import { buildInfo, settings as appSettings } from '../../app.config';
 import { buildAppConfig } from '../app/appConfig';
 import { AppRoot } from '../app/AppRoot';
+import { createAppServices } from '../app/appServices';
 import { screenBuilders } from '../app/screens';
 import { AudioPlaybackTask } from '../audio/AudioPlaybackTask';
 import { AudioSourceType, type Track } from '../audio/track';
@@ -88,7 +89,7 @@ export function renderPlayerApp(
   services: PlayerServices,
   wrap: (app: ReactElement) => ReactElement = (app) => app,
 ) {
-  const base = buildAppConfig(createMainDefinition(appSettings), { requestAdNetworkStart: () => {} });
+  const base = buildAppConfig(createMainDefinition(appSettings), buildInfo);
   const mainPlayer = base.activities.find((a) => a.settings.kind === 'audioPlayer');
   const about = base.activities.find((a) => a.settings.route === '/about');
   if (!mainPlayer || !about) throw new Error('The main definition has no player or About page');
@@ -105,7 +106,7 @@ export function renderPlayerApp(
   return render(
     wrap(
       <PlayerServicesContext.Provider value={services}>
-        <AppRoot config={config} screens={screenBuilders} />
+        <AppRoot config={config} services={createAppServices()} screens={screenBuilders} />
       </PlayerServicesContext.Provider>,
     ),
   );

@@ -1,17 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Paragraph, Portal } from 'react-native-paper';
 
-import { useStateContainer } from '../../lib/useStateContainer';
+import { useStore } from '../../lib/useStore';
 import type { RatingDialogController } from './RatingDialogController';
-import { ratingPromptManager } from './RatingPromptManager';
 
 /** The rating dialog; lives at the app root, over every screen. */
-export function RatingDialogHost({
-  controller = ratingPromptManager().dialog,
-}: {
-  controller?: RatingDialogController;
-}) {
-  const state = useStateContainer(controller);
+export function RatingDialogHost({ controller }: { controller: RatingDialogController }) {
+  const state = useStore(controller);
   const texts = state.kind === 'RatingDialogOpen' ? state.texts : undefined;
   return (
     <Portal>

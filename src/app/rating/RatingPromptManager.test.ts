@@ -1,5 +1,5 @@
 import type { Preferences } from '../../platform/preferences';
-import type { RatingConfig } from '../appConfig';
+import type { RatingConfig } from '../../definition/appDefinition';
 import { dayMs } from './conditions';
 import { RatingPromptManager } from './RatingPromptManager';
 

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { openLink } from '../../navigation/links/openLink';
 import { preferences as appPreferences, type Preferences } from '../../platform/preferences';
-import type { RatingConfig } from '../appConfig';
+import type { RatingConfig } from '../../definition/appDefinition';
 import { DoNotOpenAgainCondition, MinimumDaysCondition, MinimumLaunchesCondition } from './conditions';
 import { RatingDialogController, type RatingDialogTexts } from './RatingDialogController';
 import { RatingPrompt, type ReviewSheet } from './RatingPrompt';
@@ -36,7 +36,10 @@ function dialogTexts(config: RatingConfig): RatingDialogTexts {
   };
 }
 
-/** Owns the rating prompt for the whole process and opens it when its conditions allow. */
+/**
+ * Owns the rating prompt for the whole process and opens it when its conditions allow. One per
+ * process, reached through the app root's context.
+ */
 export class RatingPromptManager {
   ready = false;
   config: RatingConfig | undefined;
@@ -87,11 +90,4 @@ export class RatingPromptManager {
         this.showing = false;
       });
   }
-}
-
-let manager: RatingPromptManager | undefined;
-
-export function ratingPromptManager(): RatingPromptManager {
-  manager ??= new RatingPromptManager();
-  return manager;
 }

@@ -1,5 +1,5 @@
 import type { AppSettings } from '../../../app.config';
-import type { AppDefinition } from '../../app/appConfig';
+import type { AppDefinition } from '../appDefinition';
 import type { AppBarAction, IconGlyph } from '../model';
 import { once } from '../once';
 

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { settings } from '../../../app.config';
+import { buildInfo, settings } from '../../../app.config';
 import { buildAppConfig } from '../../app/appConfig';
 import { AppRoot } from '../../app/AppRoot';
+import { createAppServices } from '../../app/appServices';
 import { screenBuilders } from '../../app/screens';
 import { createMainDefinition } from '../../definition/data/main/definition';
 import * as links from '../../navigation/links/openLink';
@@ -13,8 +14,8 @@ jest.setTimeout(30_000);
 const settle = () => act(async () => {});
 
 async function openAbout() {
-  const config = buildAppConfig(createMainDefinition(settings), { requestAdNetworkStart: () => {} });
-  render(<AppRoot config={config} screens={screenBuilders} />);
+  const config = buildAppConfig(createMainDefinition(settings), buildInfo);
+  render(<AppRoot config={config} services={createAppServices()} screens={screenBuilders} />);
   fireEvent.press(await screen.findByRole('button', { name: 'WELCOME' }));
   fireEvent.press(await screen.findByRole('button', { name: 'About' }));
   await settle();

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppConfig } from '../../app/providers';
+import { useAppConfig } from '../../app/appContext';
 import { toCss } from '../../definition/color';
 import type { AboutSettings } from '../../definition/model';
 import { toTextStyle } from '../../definition/textStyle';

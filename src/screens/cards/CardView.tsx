@@ -1,4 +1,4 @@
-import type { CardStyle } from '../../definition/model';
+import type { DashboardCard } from '../../definition/model';
 import { NativeAdCard } from './NativeAdCard';
 import { TileCard } from './TileCard';
 import { TitleListGroup } from './TitleListGroup';
@@ -6,7 +6,7 @@ import { useOpenTarget } from './useOpenTarget';
 import { openLink } from '../../navigation/links/openLink';
 
 /** Each card kind draws itself from its style record. */
-export function CardView({ card }: { card: CardStyle }) {
+export function CardView({ card }: { card: DashboardCard }) {
   const openTarget = useOpenTarget();
   switch (card.kind) {
     case 'dashboardButton':

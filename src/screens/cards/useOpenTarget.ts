@@ -1,11 +1,12 @@
 import { useCallback } from 'react';
 
+import { useNavigationGate } from '../../app/appContext';
 import type { ActivitySettings } from '../../definition/model';
-import { openActivity } from '../../navigation/NavigationGate';
 import { useRouteNavigator } from '../frame/useActionContext';
 
 /** Opens an activity through the navigation gate, on the caller's navigator. */
 export function useOpenTarget(): (target: ActivitySettings) => void {
+  const gate = useNavigationGate();
   const navigator = useRouteNavigator();
-  return useCallback((target: ActivitySettings) => openActivity(navigator, target), [navigator]);
+  return useCallback((target: ActivitySettings) => gate.openActivity(navigator, target), [gate, navigator]);
 }

@@ -1,13 +1,13 @@
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import type { CardStyle } from '../../definition/model';
+import type { DashboardCard } from '../../definition/model';
 import { CardView } from '../cards/CardView';
 import { CardGridContext } from './CardGridContext';
 import { staggeredLayout } from './staggeredLayout';
 
 interface Props {
-  readonly cards: readonly CardStyle[];
+  readonly cards: readonly DashboardCard[];
   readonly columnCount: number;
   /** "box" scrolls by itself; "sliver" is laid out by the enclosing scroll view. */
   readonly form: 'box' | 'sliver';
@@ -16,14 +16,14 @@ interface Props {
 /** Keyed by the card list's identity by its callers, so a new list starts a fresh grid. */
 export function CardGrid({ cards: initial, columnCount, form }: Props) {
   // A private copy: removals change only this grid.
-  const [cards, setCards] = useState<readonly CardStyle[]>(() => [...initial]);
+  const [cards, setCards] = useState<readonly DashboardCard[]>(() => [...initial]);
   // Dashboards span the window; drawing at that width saves a blank first frame before layout.
   const windowWidth = useWindowDimensions().width;
   const [measuredWidth, setWidth] = useState<number | undefined>(undefined);
   const width = measuredWidth ?? windowWidth;
   const [measured, setMeasured] = useState<Readonly<Record<string, number>>>({});
 
-  const remove = useCallback((card: CardStyle) => {
+  const remove = useCallback((card: DashboardCard) => {
     setCards((current) => {
       const i = current.indexOf(card);
       return i < 0 ? current : [...current.slice(0, i), ...current.slice(i + 1)];

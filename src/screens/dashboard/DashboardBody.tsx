@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import type { CardStyle, DashboardSettings } from '../../definition/model';
+import type { DashboardCard, DashboardSettings } from '../../definition/model';
 import { DrawerMenuButton } from '../drawer/DrawerMenuButton';
 import { useSearchBarController } from '../search/SearchContext';
 import { SearchCrossFade } from '../search/SearchCrossFade';
@@ -12,7 +12,7 @@ import { animateHeader, collapsedToolbarHeight } from './headerAnimation';
 
 interface Props {
   readonly settings: DashboardSettings;
-  readonly cards: readonly CardStyle[];
+  readonly cards: readonly DashboardCard[];
 }
 
 export function DashboardBody({ settings, cards }: Props) {
@@ -66,11 +66,11 @@ function HeaderedBody({ settings, cards }: Props) {
   );
 }
 
-const keys = new WeakMap<readonly CardStyle[], string>();
+const keys = new WeakMap<readonly DashboardCard[], string>();
 let nextKey = 0;
 
 /** Grids are keyed by the identity of their card list. */
-function cardListKey(cards: readonly CardStyle[]): string {
+function cardListKey(cards: readonly DashboardCard[]): string {
   let key = keys.get(cards);
   if (!key) {
     nextKey += 1;

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { settings } from '../../../app.config';
+import { buildInfo, settings } from '../../../app.config';
 import { buildAppConfig } from '../../app/appConfig';
 import { AppRoot } from '../../app/AppRoot';
+import { createAppServices } from '../../app/appServices';
 import { screenBuilders } from '../../app/screens';
 import { createMainDefinition } from '../../definition/data/main/definition';
 import type { DashboardSettings } from '../../definition/model';
@@ -18,13 +19,23 @@ jest.mock('../../ads/NativeAdView', () => ({
   },
 }));
 
-function renderApp() {
-  const config = buildAppConfig(createMainDefinition(settings), { requestAdNetworkStart: () => {} });
-  render(<AppRoot config={config} screens={screenBuilders} />);
+function renderApp(services = createAppServices()) {
+  const config = buildAppConfig(createMainDefinition(settings), buildInfo);
+  render(<AppRoot config={config} services={services} screens={screenBuilders} />);
   return config;
 }
 
 describe('dashboards', () => {
+  it("asks the app root's rating prompt after each build of a screen", async () => {
+    const services = createAppServices();
+    const check = jest.spyOn(services.ratingPrompt, 'check');
+    renderApp(services);
+    fireEvent.press(await screen.findByRole('button', { name: 'WELCOME' }));
+    await screen.findByRole('button', { name: 'ASSET & ONLINE' });
+    // The first dashboard and then the second were built.
+    expect(check.mock.calls.length).toBeGreaterThanOrEqual(2);
+  });
+
   it('opens home, then the second dashboard through its one large button', async () => {
     renderApp();
     const welcome = await screen.findByRole('button', { name: 'WELCOME' });

@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
 
-import { useAppConfig } from '../../app/providers';
+import { useAppConfig } from '../../app/appContext';
 import { resolveCards, type DashboardSettings } from '../../definition/model';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { SearchBarController } from '../search/SearchBarController';
 import { SearchBarContext, SearchResultsContext } from '../search/SearchContext';
 import { SearchResultsController } from '../search/SearchResultsController';
-import { useScreenContainer } from '../search/useScreenControllers';
+import { useScreenContainer } from '../../lib/useScreenContainer';
 import { DashboardBody } from './DashboardBody';
 
 /** A dashboard: background, optional collapsing header and the grid of cards. */

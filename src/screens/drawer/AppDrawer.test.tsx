@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { settings } from '../../../app.config';
+import { buildInfo, settings } from '../../../app.config';
 import { buildAppConfig } from '../../app/appConfig';
+import type { AppServices } from '../../app/appContext';
 import { AppRoot } from '../../app/AppRoot';
+import { createAppServices } from '../../app/appServices';
 import { screenBuilders } from '../../app/screens';
 import { createDemoDefinition } from '../../definition/data/demo/definition';
 import { materialCodePoints } from '../../platform/icons';
-import { navigationGate } from '../../navigation/NavigationGate';
 
 // The whole app renders here; the first render loads much of it, slowly on a busy machine.
 jest.setTimeout(30_000);
@@ -17,23 +18,25 @@ jest.mock('../../player/PlayerScreen', () => ({
   },
 }));
 
-// An interceptor that can hold a navigation back, as a due interstitial does.
 let holding = false;
 let held: (() => void) | undefined;
-navigationGate().append({
-  interceptNavigation: (_target, proceed) => {
-    if (!holding) return false;
-    held = proceed;
-    return true;
-  },
-  onNavigation: () => {},
-});
+let services: AppServices;
 
 const settle = () => act(async () => {});
 
 async function openDrawer() {
-  const config = buildAppConfig(createDemoDefinition(settings), { requestAdNetworkStart: () => {} });
-  render(<AppRoot config={config} screens={screenBuilders} />);
+  services = createAppServices();
+  // An interceptor that can hold a navigation back, as a due interstitial does.
+  services.navigationGate.append({
+    interceptNavigation: (_target, proceed) => {
+      if (!holding) return false;
+      held = proceed;
+      return true;
+    },
+    onNavigation: () => {},
+  });
+  const config = buildAppConfig(createDemoDefinition(settings), buildInfo);
+  render(<AppRoot config={config} services={services} screens={screenBuilders} />);
   await settle();
   expect(screen.queryByTestId('app-drawer')).toBeNull();
   fireEvent.press(await screen.findByRole('button', { name: 'Open navigation menu' }));
@@ -90,7 +93,7 @@ describe('the app drawer', () => {
   it('opens About at once, without the gate', async () => {
     const drawer = await openDrawer();
     holding = true;
-    const run = jest.spyOn(navigationGate(), 'run');
+    const run = jest.spyOn(services.navigationGate, 'run');
     fireEvent.press(drawer.getByRole('button', { name: 'About' }));
     await settle();
     expect(run).not.toHaveBeenCalled();

@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useNavigationGate } from '../../app/appContext';
 import { toCss, withOpacity } from '../../definition/color';
 import { glyphName } from '../../definition/glyphs';
 import type { ActivitySettings, DrawerDefinition, IconGlyph } from '../../definition/model';
 import { toTextStyle } from '../../definition/textStyle';
 import { buildDrawerTheme, type Theme } from '../../definition/theme';
 import { Glyph } from '../../platform/icons';
-import { navigationGate } from '../../navigation/NavigationGate';
 import { useScreenTheme } from '../frame/ScreenTheme';
 import { useRouteNavigator } from '../frame/useActionContext';
 
@@ -36,6 +36,7 @@ function drawerThemeFor(screen: Theme): Theme {
 /** The app's navigation panel: header, the definition's entries, a hairline and "About". */
 export function AppDrawer({ drawer, close, open = true }: Props) {
   const theme = drawerThemeFor(useScreenTheme());
+  const gate = useNavigationGate();
   const navigator = useRouteNavigator();
   const top = useSafeAreaInsets().top;
   const scheme = theme.colorScheme;
@@ -45,7 +46,7 @@ export function AppDrawer({ drawer, close, open = true }: Props) {
 
   const openEntry = (target: ActivitySettings) =>
     // An interstitial may come first; the drawer closes only when the navigation happens.
-    navigationGate().run(target, () => {
+    gate.run(target, () => {
       close();
       navigator.push(target.route);
     });

@@ -1,7 +1,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { useAppConfig } from '../../app/providers';
+import { useAppConfig } from '../../app/appContext';
 import { toCss } from '../../definition/color';
 import type { Theme } from '../../definition/theme';
 import { AppDrawer } from '../drawer/AppDrawer';

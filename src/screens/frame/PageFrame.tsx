@@ -10,7 +10,7 @@ import { SearchCrossFade } from '../search/SearchCrossFade';
 import { SearchResultsController } from '../search/SearchResultsController';
 import { SearchResultsView } from '../search/SearchResultsView';
 import { useSearchQuery } from '../search/useSearchQuery';
-import { useScreenContainer } from '../search/useScreenControllers';
+import { useScreenContainer } from '../../lib/useScreenContainer';
 import { AppBarActions } from './AppBarActions';
 import { Leading } from './Leading';
 import { ScreenFrame } from './ScreenFrame';

@@ -2,8 +2,7 @@ import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { BannerSlot } from '../../ads/BannerSlot';
-import { useAppConfig } from '../../app/providers';
-import { ratingPromptManager } from '../../app/rating/RatingPromptManager';
+import { useAppConfig, useRatingPrompt } from '../../app/appContext';
 import { toCss } from '../../definition/color';
 import type { ActivitySettings } from '../../definition/model';
 import { assetUri } from '../../platform/assets';
@@ -20,11 +19,12 @@ interface Props {
 /** What every screen shares: theme, background, drawer, banner slot and the rating check. */
 export function ScreenFrame({ settings, children }: Props) {
   const config = useAppConfig();
+  const ratingPrompt = useRatingPrompt();
   const theme = settings.theme ?? config.theme;
 
   // After every frame in which the screen was built.
   useEffect(() => {
-    ratingPromptManager().check();
+    ratingPrompt.check();
   });
 
   const scaffold = (

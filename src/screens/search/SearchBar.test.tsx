@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { settings } from '../../../app.config';
+import { buildInfo, settings } from '../../../app.config';
 import { buildAppConfig } from '../../app/appConfig';
 import { AppRoot } from '../../app/AppRoot';
+import { createAppServices } from '../../app/appServices';
 import { screenBuilders } from '../../app/screens';
 import { createDemoDefinition } from '../../definition/data/demo/definition';
-import { navigationGate } from '../../navigation/NavigationGate';
 
 // The player's own screen is not under test here; a stand-in shows which player opened.
 
@@ -20,9 +20,11 @@ jest.mock('../../player/PlayerScreen', () => ({
 }));
 
 async function renderDemo() {
-  const config = buildAppConfig(createDemoDefinition(settings), { requestAdNetworkStart: () => {} });
-  render(<AppRoot config={config} screens={screenBuilders} />);
+  const services = createAppServices();
+  const config = buildAppConfig(createDemoDefinition(settings), buildInfo);
+  render(<AppRoot config={config} services={services} screens={screenBuilders} />);
   await settle();
+  return services;
 }
 
 /** Lets code-split screens and parts arrive. */
@@ -45,12 +47,12 @@ afterEach(() => jest.useRealTimers());
 
 describe('search on a dashboard', () => {
   it('lists both players with identical texts, in configuration order, and opens one through the gate', async () => {
-    await renderDemo();
+    const services = await renderDemo();
     const field = await openSearch();
     fireEvent.changeText(field, 'night swim');
     expect(resultTitles().slice(0, 2)).toEqual(['Night Swim', 'Night Swim (Live)']);
 
-    const run = jest.spyOn(navigationGate(), 'run');
+    const run = jest.spyOn(services.navigationGate, 'run');
     fireEvent.press(screen.getByRole('button', { name: 'Night Swim (Live)' }));
     await settle();
     expect(run).toHaveBeenCalledTimes(1);

@@ -15,7 +15,7 @@ import {
 import { toCss, withOpacity } from '../../definition/color';
 import type { IconGlyph } from '../../definition/model';
 import { toTextStyle } from '../../definition/textStyle';
-import { useStateContainer } from '../../lib/useStateContainer';
+import { useStore } from '../../lib/useStore';
 import { GlyphButton } from '../frame/GlyphButton';
 import { useScreenTheme } from '../frame/ScreenTheme';
 import type { SearchBarController } from './SearchBarController';
@@ -35,7 +35,7 @@ const searchGlyph: IconGlyph = { font: 'material', codePoint: 0xe567 };
 /** The search bar over the toolbar row: revealed from the top right while open. */
 export function SearchBar({ height, onQuery }: Props) {
   const bar = useSearchBarController();
-  const open = useStateContainer(bar).kind !== 'SearchBarClosed';
+  const open = useStore(bar).kind !== 'SearchBarClosed';
   const [mounted, setMounted] = useState(open);
   const [text, setText] = useState('');
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));

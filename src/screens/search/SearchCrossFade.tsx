@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import type { ActivitySettings } from '../../definition/model';
-import { useStateContainer } from '../../lib/useStateContainer';
+import { useStore } from '../../lib/useStore';
 import { useSearchResultsController } from './SearchContext';
 
 interface Props {
@@ -12,7 +12,7 @@ interface Props {
 
 /** Cross-fades in 200 ms between the screen's own content and the search results. */
 export function SearchCrossFade({ children, renderResults }: Props) {
-  const state = useStateContainer(useSearchResultsController());
+  const state = useStore(useSearchResultsController());
   const showing = state.kind === 'SearchResults';
   const [fade] = useState(() => new Animated.Value(0));
   // Results stay mounted while they fade out.

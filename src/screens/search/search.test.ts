@@ -33,6 +33,10 @@ describe('searchActivities', () => {
     activity('/night-b', ['audio', 'player', 'online', 'Night Swim', 'Cora Lind']),
   ];
 
+  const searchable = routes(
+    activities.filter((a) => a.settings.searchTexts.length > 0).map((a) => a.settings),
+  );
+
   // Approximate matching may add weaker results after the expected best ones.
   it.each([
     ['a key at the expected location ranks before a later one', 'harbour', ['/head', '/tail']],
@@ -71,8 +75,10 @@ describe('searchActivities', () => {
     ['regular-expression characters', '.*+?^${}()|[]\\/'],
     ['only spaces', '   '],
     ['control characters', '\n\t\u0000'],
-  ])('answers a query of %s without throwing', (_name, query) => {
-    expect(Array.isArray(searchActivities(query, activities))).toBe(true);
+  ])('answers a query of %s with distinct activities that carry search texts', (_name, query) => {
+    const found = routes(searchActivities(query, activities));
+    expect(new Set(found).size).toBe(found.length);
+    for (const route of found) expect(searchable).toContain(route);
   });
 
   it('builds the key map once per definition, not per keystroke', () => {

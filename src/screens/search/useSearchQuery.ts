@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useAppConfig } from '../../app/providers';
+import { useAppConfig } from '../../app/appContext';
 import { useSearchResultsController } from './SearchContext';
 import { searchActivities } from './search';
 

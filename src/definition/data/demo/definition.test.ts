@@ -1,5 +1,5 @@
 import { settings } from '../../../../app.config';
-import { bundleEnvironment } from '../../../app/validateActiveDefinition';
+import { bundleEnvironment } from '../../bundle';
 import { validateDefinition } from '../../validate';
 import { searchAction } from '../shared';
 import { createDemoDefinition, demoRoutes } from './definition';
@@ -32,8 +32,8 @@ describe('the demo definition', () => {
     }
   });
 
-  it('has four actions on its home dashboard and two players with identical search texts', () => {
-    expect(byRoute.get(demoRoutes.home)?.appBarActions).toHaveLength(4);
+  // Its home's overflow menu is checked where it shows, in the end-to-end search tests.
+  it('has two players with identical search texts', () => {
     expect(byRoute.get(demoRoutes.nightSwim)?.searchTexts).toEqual(
       byRoute.get(demoRoutes.nightSwimLive)?.searchTexts,
     );

@@ -1,5 +1,5 @@
 import type { AppSettings } from '../../../../app.config';
-import type { AppDefinition } from '../../../app/appConfig';
+import type { AppDefinition } from '../../appDefinition';
 import { AudioSourceType, type Track } from '../../../audio/track';
 import {
   ActivityDefinition,
@@ -9,7 +9,7 @@ import {
   type ActivitySettings,
   type AppBarAction,
   type AudioPlayerSettings,
-  type CardStyle,
+  type DashboardCard,
   type DashboardSettings,
   type DrawerDefinition,
   type DrawerEntry,
@@ -210,7 +210,7 @@ export function createDemoDefinition(settings: AppSettings): AppDefinition {
   const playerActivities = playerSettings.map((player, i) =>
     once(() => {
       const image = streamed[i].buttonImage;
-      const cards = new Map<string, CardStyle>([
+      const cards = new Map<string, DashboardCard>([
         [demoRoutes.home, dashboardButton(tile(player().title, image, 1), player())],
         [demoRoutes.shelf, dashboardButton(tile(player().title, image, 1), player())],
       ]);
@@ -221,7 +221,7 @@ export function createDemoDefinition(settings: AppSettings): AppDefinition {
     () =>
       new ActivityDefinition(
         homeSettings(),
-        new Map<string, CardStyle>([
+        new Map<string, DashboardCard>([
           [linkCardId, linkCard(tile('Rate this app', pictures.linkCard.image, 2), settings.storePageUrl)],
         ]),
       ),
@@ -230,7 +230,7 @@ export function createDemoDefinition(settings: AppSettings): AppDefinition {
     () =>
       new ActivityDefinition(
         shelfSettings(),
-        new Map<string, CardStyle>([
+        new Map<string, DashboardCard>([
           [
             shelfOpenerId,
             dashboardButton(tile('Shelf', pictures.catalogueA.openerImage, 2), shelfSettings()),

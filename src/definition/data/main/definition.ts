@@ -1,5 +1,5 @@
 import type { AppSettings } from '../../../../app.config';
-import type { AppDefinition } from '../../../app/appConfig';
+import type { AppDefinition } from '../../appDefinition';
 import { AudioSourceType, type Track } from '../../../audio/track';
 import type { Argb } from '../../color';
 import {
@@ -12,7 +12,7 @@ import {
   type ActivitySettings,
   type AppBarAction,
   type AudioPlayerSettings,
-  type CardStyle,
+  type DashboardCard,
   type DashboardSettings,
   type DrawerDefinition,
   type DrawerEntry,
@@ -254,7 +254,10 @@ export function createMainDefinition(settings: AppSettings): AppDefinition {
         tile(player.buttonImage, 1, 1, content.colors.cardBorders.cardA),
         playerSettings[i](),
       );
-      return new ActivityDefinition(playerSettings[i](), new Map<string, CardStyle>([[dash.route, button]]));
+      return new ActivityDefinition(
+        playerSettings[i](),
+        new Map<string, DashboardCard>([[dash.route, button]]),
+      );
     }),
   );
 
@@ -263,7 +266,7 @@ export function createMainDefinition(settings: AppSettings): AppDefinition {
     () =>
       new ActivityDefinition(
         secondSettings(),
-        new Map<string, CardStyle>([
+        new Map<string, DashboardCard>([
           // The home dashboard's one large button; its span is clamped to the column count.
           [
             content.second.openerCardId,
@@ -321,7 +324,7 @@ export function createMainDefinition(settings: AppSettings): AppDefinition {
       () =>
         new ActivityDefinition(
           dashSettings(),
-          new Map<string, CardStyle>([
+          new Map<string, DashboardCard>([
             [dash.openerCardId, dashboardButton(tile(dash.openerImage, 1, 1, 0xffffffff), dashSettings())],
             [ads[0].cardId, nativeAd(ads[0], dashSettings, 1)],
             [ads[1].cardId, nativeAd(ads[1], dashSettings, 1)],

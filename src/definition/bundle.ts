@@ -1,8 +1,8 @@
-import assetManifest from '../definition/data/assetManifest.json';
-import { glyphName } from '../definition/glyphs';
-import { validateDefinition, type ValidationEnvironment } from '../definition/validate';
+import type { AppDefinition } from './appDefinition';
+import assetManifest from './data/assetManifest.json';
+import { glyphName } from './glyphs';
+import { validateDefinition, type ValidationEnvironment } from './validate';
 import { fontAwesome5SolidCodePoints, materialCodePoints } from '../platform/icons';
-import type { AppDefinition } from './appConfig';
 
 const bundled = new Set<string>(assetManifest);
 
@@ -16,7 +16,8 @@ export const bundleEnvironment: ValidationEnvironment = {
   },
 };
 
-export function validateActiveDefinition(definition: AppDefinition): void {
+/** Checks a definition against what this build holds; throws a `DefinitionError` naming the record. */
+export function validateForBundle(definition: AppDefinition): void {
   validateDefinition(
     {
       activities: definition.activities(),
