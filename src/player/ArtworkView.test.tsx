@@ -38,6 +38,7 @@ afterEach(() => jest.useRealTimers());
 const platform: ArtworkPlatform = {
   readAssetRange: async (path, offset, length) => files[path].slice(offset, offset + length),
   readPicture: readFirstPicture,
+  prepare: () => undefined,
   storePicture: async (fileName) => {
     stored.push(fileName);
     return { path: `/cache/${fileName}`, address: `file:////cache/${fileName}` };

@@ -6,7 +6,12 @@ import { createPictureSaver } from '../audio/artwork/PictureSaver';
 import { SET_BACKGROUND_IMAGE_TO_NULL } from '../audio/AudioPlaybackTask';
 import { readAssetRange, type ReadAssetRange } from '../platform/assetBytes';
 import { storePicture, type StorePicture } from '../platform/pictureFiles';
-import { readPictureOffThread, type ReadPictureOffThread } from '../platform/pictureWorker';
+import {
+  preparePictureReading,
+  readPictureOffThread,
+  type PreparePictureReading,
+  type ReadPictureOffThread,
+} from '../platform/pictureWorker';
 import { useScreenContainer } from '../lib/useScreenContainer';
 import { usePlayer } from './PlayerContext';
 import { usePlayerServices } from './playerServices';
@@ -16,12 +21,14 @@ export interface ArtworkPlatform {
   readonly readAssetRange: ReadAssetRange;
   readonly readPicture: ReadPictureOffThread;
   readonly storePicture: StorePicture;
+  readonly prepare: PreparePictureReading;
 }
 
 export const ArtworkPlatformContext = createContext<ArtworkPlatform>({
   readAssetRange,
   readPicture: readPictureOffThread,
   storePicture,
+  prepare: preparePictureReading,
 });
 
 const defaultLog = (message: string, error?: unknown) =>
@@ -53,6 +60,8 @@ export function useArtworkLoader(): ArtworkLoader {
         log,
       }),
   );
+  // Ready before the service's first track is: its cover is read at once then.
+  useEffect(() => platform.prepare(), [platform]);
   useEffect(() => {
     const started = session.serviceStarted.subscribe(() => loader.add(ArtworkStart));
     const pending = loader.stream.subscribe((state) => {

@@ -4,3 +4,6 @@
  * picture's bytes, or undefined for no picture; never rejects.
  */
 export type ReadPictureOffThread = (tag: Uint8Array) => Promise<Uint8Array | undefined>;
+
+/** Gets the reading ready ahead of the first tag (web: starts the worker); cheap to repeat. */
+export type PreparePictureReading = () => void;

@@ -27,7 +27,7 @@ class FakeWorker implements WorkerLike {
 describe('reading pictures in a worker', () => {
   it('starts one worker on first use, hands the tag over and matches answers by id', async () => {
     const workers: FakeWorker[] = [];
-    const read = workerPictureReader(() => {
+    const { read } = workerPictureReader(() => {
       const worker = new FakeWorker();
       workers.push(worker);
       return worker;
@@ -47,7 +47,7 @@ describe('reading pictures in a worker', () => {
 
   it('answers no picture when the worker breaks, and starts a new one for the next reading', async () => {
     const workers: FakeWorker[] = [];
-    const read = workerPictureReader(() => {
+    const { read } = workerPictureReader(() => {
       const worker = new FakeWorker();
       workers.push(worker);
       return worker;
@@ -60,8 +60,17 @@ describe('reading pictures in a worker', () => {
     expect(workers).toHaveLength(2);
   });
 
+  it('can start its worker ahead of the first reading, once', () => {
+    const spawn = jest.fn(() => new FakeWorker());
+    const reader = workerPictureReader(spawn);
+    reader.prepare();
+    reader.prepare();
+    void reader.read(Uint8Array.of(1));
+    expect(spawn).toHaveBeenCalledTimes(1);
+  });
+
   it('answers no picture when no worker can be started', async () => {
-    const read = workerPictureReader(() => {
+    const { read } = workerPictureReader(() => {
       throw new Error('no workers here');
     });
     await expect(read(Uint8Array.of(1))).resolves.toBeUndefined();

@@ -13,7 +13,10 @@ export interface WorkerLike {
  * fails (it could not load, or it broke) answers its pending readings with no picture and is
  * replaced on the next one.
  */
-export function workerPictureReader(spawn: () => WorkerLike): ReadPictureOffThread {
+export function workerPictureReader(spawn: () => WorkerLike): {
+  read: ReadPictureOffThread;
+  prepare(): void;
+} {
   let worker: WorkerLike | undefined;
   let nextId = 1;
   const pending = new Map<number, (picture: Uint8Array | undefined) => void>();
@@ -35,7 +38,7 @@ export function workerPictureReader(spawn: () => WorkerLike): ReadPictureOffThre
     return started;
   };
 
-  return (tag) =>
+  const read: ReadPictureOffThread = (tag) =>
     new Promise((resolve) => {
       try {
         worker ??= start();
@@ -46,4 +49,12 @@ export function workerPictureReader(spawn: () => WorkerLike): ReadPictureOffThre
         resolve(undefined);
       }
     });
+  const prepare = () => {
+    try {
+      worker ??= start();
+    } catch {
+      // The first reading tries again, and answers no picture if it cannot.
+    }
+  };
+  return { read, prepare };
 }
