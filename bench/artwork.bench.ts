@@ -191,7 +191,8 @@ async function trackChangeRun(browser: Browser, appUrl: string) {
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
   await page.goto(`${appUrl}${player.route}`);
-  const cover = page.getByRole('img', { name: 'Cover picture' });
+  // The web image is a labelled box around an <img> of the same label.
+  const cover = page.getByRole('img', { name: 'Cover picture' }).first();
   await cover.waitFor();
   const before = await heap();
   const next = page.getByRole('button', { name: 'Next track', exact: true });
@@ -221,6 +222,7 @@ export async function run(): Promise<BenchResult> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
     const fuzzed = await fuzz(browser, app.url);
+    console.log('fuzz', fuzzed);
     const times: Record<'large' | 'small', number[]> = { large: [], small: [] };
     let tagBytes = 0;
     // Interleaved, so both sizes see the same machine load.
@@ -235,6 +237,7 @@ export async function run(): Promise<BenchResult> {
         tagBytes = Math.max(tagBytes, result.tagBytes);
       }
     }
+    console.log('cover times', times, 'tag bytes', tagBytes);
     copyFileSync(`${trackFile}.original`, trackFile);
     const changes = await trackChangeRun(browser, app.url);
     const large = median(times.large);
