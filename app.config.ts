@@ -52,6 +52,8 @@ const config: ExpoConfig = {
   scheme: 'tidepool',
   version: buildInfo.appVersion,
   orientation: 'portrait',
+  // Drawn by tools/generate-assets.ts, which makes the web app's icons from it too.
+  icon: './assets/icon.png',
   userInterfaceStyle: 'automatic',
   android: {
     package: 'com.lumenfield.tidepool',

@@ -28,5 +28,8 @@ export default defineConfig({
       ],
     },
     trace: 'off',
+    // The builds' service worker would answer requests that tests route or count; the specs about
+    // installing and going offline allow it.
+    serviceWorkers: 'block',
   },
 });

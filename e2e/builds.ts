@@ -9,6 +9,8 @@ export const ports = {
   crashSink: base + 1,
   fault: base + 2,
   firstBuild: base + 10,
+  /** An app server a test starts and stops itself, to go offline after a first visit. */
+  ownAppServer: base + 30,
 } as const;
 
 export const mediaBaseUrl = `http://127.0.0.1:${ports.media}/media`;

@@ -8,10 +8,10 @@ test.beforeEach(async ({ page }) => {
   await page.goto(`${buildUrl('main')}/`);
 });
 
-test('opens the home dashboard at its route, with the app name as title', async ({ page }) => {
+test('opens the home dashboard at its route, titled with the dashboard', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'WELCOME' })).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`${home}$`));
-  await expect(page).toHaveTitle('Tidepool Radio');
+  await expect(page).toHaveTitle('HOME PAGE');
   await expect(page.getByRole('button')).toHaveCount(1);
   await page.screenshot({ path: `${shots}/home.png` });
 });

@@ -95,7 +95,7 @@ test('repeat one plays the current track again; the speed face reads 2.0x after 
   expect((await audio(page))!.src).toContain(fileOf(assetPlayer, 0));
   await expect(page.getByRole('heading', { name: assetPlayer.tracks[0].title })).toBeVisible();
 
-  const speed = button(page, 'Change playback speed');
+  const speed = page.getByRole('button', { name: /^Change playback speed/ });
   await expect(speed).toHaveText('1.0x');
   await speed.click();
   const items = page.getByRole('menuitem');
@@ -114,11 +114,11 @@ test('the track list opens one row down, marks the current track and jumps to a 
   await expect(row(4)).toBeVisible();
   const list = page.getByTestId('track-list');
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(56);
-  await expect(row(0)).toHaveAttribute('aria-selected', 'true');
+  await expect(row(0)).toHaveAttribute('aria-current', 'true');
 
   await row(4).click();
   await expect(page.getByRole('heading', { name: assetPlayer.tracks[4].title })).toBeVisible();
-  await expect(row(4)).toHaveAttribute('aria-selected', 'true');
+  await expect(row(4)).toHaveAttribute('aria-current', 'true');
   await expect.poll(async () => (await audio(page))!.src).toContain(fileOf(assetPlayer, 4));
   // The list stays open after a jump; the toggle closes it.
   await button(page, 'Track list').click();
@@ -135,9 +135,9 @@ test('a sleep timer counts down and pauses playback', async ({ page }) => {
   await page.mouse.wheel(0, 3 * 32);
   await expect(seconds).toHaveAttribute('aria-valuenow', '3');
   await page.getByRole('button', { name: 'Ok', exact: true }).click();
-  await expect(button(page, '0 min : 3 sec')).toBeVisible();
-  await expect(button(page, '0 min : 2 sec')).toBeVisible();
-  await expect(button(page, '0 min : 0 sec')).toBeVisible();
+  await expect(button(page, 'Cancel sleep timer, 0 min : 3 sec left')).toBeVisible();
+  await expect(button(page, 'Cancel sleep timer, 0 min : 2 sec left')).toBeVisible();
+  await expect(button(page, 'Cancel sleep timer, 0 min : 0 sec left')).toBeVisible();
   expect((await audio(page))!.paused).toBe(false);
   await expect(button(page, 'Sleep timer')).toBeVisible();
   await expect.poll(async () => (await audio(page))!.paused).toBe(true);

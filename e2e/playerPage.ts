@@ -115,8 +115,16 @@ export function rowLabel(player: PlayerContent, index: number): string {
   return `${track.title} - ${track.artist}`;
 }
 
-/** Home, the second dashboard, the player's catalogue, then the player's button. */
-export async function openFromCatalogue(page: Page, build: BuildName, player: PlayerContent): Promise<void> {
+/**
+ * Home, the second dashboard, the player's catalogue, then the player's button. `firstTrack`
+ * false: the first track is not waited for (a player whose tracks fail).
+ */
+export async function openFromCatalogue(
+  page: Page,
+  build: BuildName,
+  player: PlayerContent,
+  { firstTrack = true } = {},
+): Promise<void> {
   await page.goto(`${buildUrl(build)}/`);
   await page.getByRole('button', { name: 'WELCOME' }).click();
   const index = players.indexOf(player);
@@ -124,12 +132,17 @@ export async function openFromCatalogue(page: Page, build: BuildName, player: Pl
     ? 'ASSET & ONLINE'
     : 'MORE ONLINE';
   await page.getByRole('button', { name: catalogue, exact: true }).click();
-  await openPlayer(page, player);
+  await openPlayer(page, player, { firstTrack });
 }
 
 /** From the player's catalogue dashboard. */
-export async function openPlayer(page: Page, player: PlayerContent): Promise<void> {
+export async function openPlayer(
+  page: Page,
+  player: PlayerContent,
+  { firstTrack = true } = {},
+): Promise<void> {
   await page.getByRole('button', { name: player.title, exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`${player.route}$`));
+  if (!firstTrack) return;
   await expect(page.getByRole('heading', { name: player.tracks[0].title, exact: true })).toBeVisible();
 }

@@ -2,17 +2,59 @@ import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { build } from 'esbuild';
+import { injectManifest } from 'workbox-build';
+
 export const repoRoot = resolve(__dirname, '..');
 
-/** Exports the web build into `outDir` with the given EXPO_PUBLIC_* settings. */
-export function exportWeb(
+/** What the service worker keeps at install: the page, bundles, fonts, pictures and bundled tracks. */
+export const precachePatterns = ['**/*.{html,js,css,ttf,png,jpg,ico,mp3,webmanifest}'];
+
+/**
+ * Bundles the service worker and writes into it the list of files to precache, each with its
+ * revision, so that a new export replaces exactly the files that changed.
+ */
+export async function writeServiceWorker(outDir: string): Promise<{ files: number; bytes: number }> {
+  const bundled = resolve(scratchFor(outDir), 'sw.js');
+  await build({
+    entryPoints: [resolve(__dirname, 'service-worker', 'sw.ts')],
+    outfile: bundled,
+    bundle: true,
+    format: 'iife',
+    target: 'es2020',
+    minify: true,
+    // Workbox drops its development logging in production.
+    define: { 'process.env.NODE_ENV': '"production"' },
+    logLevel: 'silent',
+  });
+  const { count, size, warnings } = await injectManifest({
+    swSrc: bundled,
+    swDest: resolve(outDir, 'sw.js'),
+    globDirectory: outDir,
+    globPatterns: precachePatterns,
+    globIgnores: ['sw.js', 'metadata.json', '**/*.map'],
+    // Metro names bundles and assets by their content: the name is the revision.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}[.@]/,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+  });
+  if (warnings.length > 0) throw new Error(`Service worker: ${warnings.join('; ')}`);
+  return { files: count, bytes: size };
+}
+
+function scratchFor(outDir: string): string {
+  const dir = resolve(repoRoot, '.scratch', `tmp-${outDir.replace(/[^a-z0-9]+/gi, '-')}`);
+  mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
+/** Exports the web build into `outDir` with the given EXPO_PUBLIC_* settings, and its service worker. */
+export async function exportWeb(
   outDir: string,
   settings: Record<string, string> = {},
-  options: { projectDir?: string; sourceMaps?: boolean } = {},
+  options: { projectDir?: string; sourceMaps?: boolean; onOutput?: (text: string) => void } = {},
 ): Promise<void> {
-  const tmp = resolve(repoRoot, '.scratch', `tmp-${outDir.replace(/[^a-z0-9]+/gi, '-')}`);
-  mkdirSync(tmp, { recursive: true });
-  return new Promise((done, fail) => {
+  const tmp = scratchFor(outDir);
+  const exported = new Promise<void>((done, fail) => {
     const args = ['expo', 'export', '--platform', 'web', '--output-dir', resolve(outDir), '--clear'];
     if (options.sourceMaps) args.push('--source-maps');
     const child = spawn('npx', args, {
@@ -32,13 +74,22 @@ export function exportWeb(
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    const take = (chunk: Buffer) => {
+      output += chunk.toString();
+      options.onOutput?.(chunk.toString());
+    };
+    child.stdout.on('data', take);
+    child.stderr.on('data', take);
     child.on('error', fail);
     child.on('exit', (code) =>
       code === 0 ? done() : fail(new Error(`expo export failed (${code}) for ${outDir}:\n${output}`)),
     );
   });
+  await exported;
+  // Another project (the bench's bare app) has no page that registers the worker.
+  if (options.projectDir) return;
+  const { files, bytes } = await writeServiceWorker(outDir);
+  options.onOutput?.(`Service worker: precaches ${files} files, ${(bytes / 1e6).toFixed(1)} MB\n`);
 }
 
 if (require.main === module) {

@@ -5,7 +5,9 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { players } from '../src/definition/data/main/content';
-import { faultPlan, startFaultServer, type Fault, type FaultServer } from './fault-server';
+import { faultPlans, startFaultServer, type Fault, type FaultServer } from './fault-server';
+
+const playerTitled = (title: string) => players.find((p) => p.title === title)!;
 
 interface Reply {
   status: number;
@@ -13,6 +15,18 @@ interface Reply {
   body: Buffer;
   /** How the answer ended: completely, cut short, or not yet after the wait. */
   end: 'complete' | 'aborted' | 'pending';
+}
+
+/** A control request; resolves with the status. */
+function post(url: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method: 'POST' }, (res) => {
+      res.resume();
+      resolve(res.statusCode ?? 0);
+    });
+    req.on('error', reject);
+    req.end();
+  });
 }
 
 function get(url: string, headers: http.OutgoingHttpHeaders = {}, waitMs = 400): Promise<Reply> {
@@ -48,6 +62,9 @@ const faults: Record<string, Fault> = {
   '/p/truncated.mp3': 'truncated',
   '/p/html.mp3': 'notAudio',
   '/p/slow.mp3': 'slow',
+  '/p/reset.mp3': 'reset',
+  '/p/lying.mp3': 'lyingLength',
+  '/p/trickle.mp3': 'trickle',
 };
 let dir: string;
 let server: FaultServer;
@@ -55,8 +72,16 @@ let server: FaultServer;
 beforeAll(async () => {
   dir = mkdtempSync(path.join(os.tmpdir(), 'fault-server-'));
   mkdirSync(path.join(dir, 'p'));
-  for (const name of ['ok.mp3', 'slow.mp3']) writeFileSync(path.join(dir, 'p', name), track);
-  server = await startFaultServer({ port: 0, mediaRoot: dir, faultOf: (p) => faults[p] ?? null, slowMs: 50 });
+  for (const name of ['ok.mp3', 'slow.mp3', 'reset.mp3', 'lying.mp3', 'trickle.mp3', 'down.mp3']) {
+    writeFileSync(path.join(dir, 'p', name), track);
+  }
+  server = await startFaultServer({
+    port: 0,
+    mediaRoot: dir,
+    faultOf: (p) => faults[p] ?? null,
+    slowMs: 50,
+    trickleRate: 8000,
+  });
 });
 
 afterAll(async () => {
@@ -95,24 +120,84 @@ it('sends no audio where it fails: an HTML page, or fewer bytes than announced',
   expect((await get(`${server.url}/p/slow.mp3`)).body.equals(track)).toBe(true);
 });
 
+it('resets a connection at the middle of the file, and every retry past it at once', async () => {
+  const first = await get(`${server.url}/p/reset.mp3`);
+  expect([first.status, first.end, Number(first.headers['content-length'])]).toEqual([200, 'aborted', 4000]);
+  expect(first.body.equals(track.subarray(0, 2000))).toBe(true);
+  const early = await get(`${server.url}/p/reset.mp3`, { Range: 'bytes=1000-' });
+  expect([early.status, early.end, early.body.length]).toEqual([206, 'aborted', 1000]);
+  const retry = await get(`${server.url}/p/reset.mp3`, { Range: 'bytes=2000-' });
+  expect([retry.status, retry.end, retry.body.length]).toEqual([206, 'aborted', 0]);
+});
+
+it('announces half as many bytes again as the file has, sends the file and closes', async () => {
+  const whole = await get(`${server.url}/p/lying.mp3`);
+  expect([whole.status, Number(whole.headers['content-length']), whole.end]).toEqual([200, 6000, 'aborted']);
+  expect(whole.body.equals(track)).toBe(true);
+  const rest = await get(`${server.url}/p/lying.mp3`, { Range: 'bytes=3000-' });
+  expect([rest.status, rest.headers['content-range'], rest.body.length]).toEqual([
+    206,
+    'bytes 3000-5999/6000',
+    1000,
+  ]);
+  // Past the real end the lie goes on, with nothing behind it.
+  const beyond = await get(`${server.url}/p/lying.mp3`, { Range: 'bytes=4000-' });
+  expect([beyond.status, beyond.headers['content-range'], beyond.body.length, beyond.end]).toEqual([
+    206,
+    'bytes 4000-5999/6000',
+    0,
+    'aborted',
+  ]);
+});
+
+it('trickles a file at the given rate, whole in the end', async () => {
+  const started = Date.now();
+  const partial = await get(`${server.url}/p/trickle.mp3`, {}, 250);
+  expect(partial.end).toBe('pending');
+  expect(partial.body.length).toBeGreaterThan(0);
+  expect(partial.body.length).toBeLessThan(4000);
+  const whole = await get(`${server.url}/p/trickle.mp3`, {}, 2000);
+  expect([whole.end, whole.body.equals(track)]).toEqual(['complete', true]);
+  // 4000 bytes at 8000 bytes/s.
+  expect(Date.now() - started).toBeGreaterThanOrEqual(700);
+});
+
+it('takes paths down for a while and brings them back', async () => {
+  await expect(get(`${server.url}/p/down.mp3`)).resolves.toMatchObject({ status: 200 });
+  expect(await post(`${server.url}/__control/outage?prefix=/p/down&ms=300`)).toBe(204);
+  await expect(get(`${server.url}/p/down.mp3`)).rejects.toMatchObject({ code: 'ECONNRESET' });
+  await expect(get(`${server.url}/p/ok.mp3`)).resolves.toMatchObject({ status: 200, end: 'complete' });
+  await new Promise((resolve) => setTimeout(resolve, 350));
+  await expect(get(`${server.url}/p/down.mp3`)).resolves.toMatchObject({ status: 200, end: 'complete' });
+});
+
+it.each([
+  '/__control/outage?ms=100',
+  '/__control/outage?prefix=/p/&ms=0',
+  '/__control/other?prefix=/p/&ms=5',
+])('refuses a control request it cannot carry out: %s', async (control) => {
+  expect(await post(`${server.url}${control}`)).toBe(400);
+});
+
 it('closes the connection without an answer for a refused track', async () => {
   await expect(get(`${server.url}/p/refused.mp3`)).rejects.toMatchObject({ code: 'ECONNRESET' });
 });
 
-it('fails the planned tracks of its player and serves the others from media/', async () => {
-  const player = players.find((p) => p.title === faultPlan.playerTitle);
-  if (!player) throw new Error('The plan names no player of the definition');
-  const fine = player.tracks[2].file;
+it('fails the planned tracks of its players and serves the others from media/', async () => {
+  const mixed = playerTitled(faultPlans.mixed.playerTitle);
+  const refused = playerTitled(faultPlans.allRefused.playerTitle);
+  const fine = mixed.tracks[2].file;
   mkdirSync(path.join(dir, path.dirname(fine)), { recursive: true });
   writeFileSync(path.join(dir, fine), track);
   const planned = await startFaultServer({ port: 0, mediaRoot: dir });
   try {
-    const url = (index: number) => `${planned.url}/${player.tracks[index].file}`;
-    expect((await get(url(1))).status).toBe(404);
-    expect((await get(url(2))).body.equals(track)).toBe(true);
-    await expect(get(url(3))).rejects.toMatchObject({ code: 'ECONNRESET' });
+    const url = (file: string) => `${planned.url}/${file}`;
+    expect((await get(url(mixed.tracks[1].file))).status).toBe(404);
+    expect((await get(url(fine))).body.equals(track)).toBe(true);
+    await expect(get(url(mixed.tracks[3].file))).rejects.toMatchObject({ code: 'ECONNRESET' });
+    await expect(get(url(refused.tracks[0].file))).rejects.toMatchObject({ code: 'ECONNRESET' });
     // The last track is in the plan, for the wrap to the first one.
-    expect(faultPlan.faults.map((f) => f.index)).toContain(player.tracks.length - 1);
+    expect(faultPlans.mixed.tracks.map((f) => f.index)).toContain(mixed.tracks.length - 1);
   } finally {
     await planned.close();
   }

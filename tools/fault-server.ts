@@ -1,7 +1,9 @@
 /**
  * A streamed-tracks host that misbehaves on purpose. Used as the streamed-tracks base URL of
- * the "fault" web build: the tracks of one online player fail in given ways (see `faultPlan`);
- * every other path is passed to a media host serving media/, so the rest plays normally.
+ * the "fault" web build: the tracks of a few online players fail in given ways (see
+ * `faultPlans`); every other path is passed to a media host serving media/, so the rest plays
+ * normally. `POST /__control/outage?prefix=/<path>&prefix=…&ms=<ms>` takes the paths under the
+ * prefixes down for a while, as a host that goes away and comes back.
  *
  *   npx tsx tools/fault-server.ts        (FAULT_PORT, default 8092)
  */
@@ -9,7 +11,7 @@ import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 
-import { players } from '../src/definition/data/main/content';
+import { players, type PlayerContent } from '../src/definition/data/main/content';
 import { startMediaHost } from './media-host';
 
 export type Fault =
@@ -24,7 +26,13 @@ export type Fault =
   /** 200 with an HTML page. */
   | 'notAudio'
   /** The real file, after a delay. */
-  | 'slow';
+  | 'slow'
+  /** The real file up to its middle, then the connection is reset; so is every retry past it. */
+  | 'reset'
+  /** The real file under a Content-Length half as long again; the connection closes at its end. */
+  | 'lyingLength'
+  /** The real file at 2 KB/s. */
+  | 'trickle';
 
 export interface FaultServerOptions {
   readonly port: number;
@@ -34,35 +42,96 @@ export interface FaultServerOptions {
   /** The fault of a request path ("/<player id>/<file>.mp3"), or null to serve it. */
   readonly faultOf?: (urlPath: string) => Fault | null;
   readonly slowMs?: number;
+  /** Bytes per second of a trickle. */
+  readonly trickleRate?: number;
 }
 
 export interface FaultServer {
   readonly url: string;
   readonly port: number;
+  /** Refuses every path under the prefixes for `ms`, cutting the answers under way. */
+  takeDown(prefixes: readonly string[], ms: number): void;
   close(): Promise<void>;
 }
 
-/** The online player whose tracks fail, and how; indexes count from 0 in the track list. */
-export const faultPlan = {
-  playerTitle: 'Coastal Drive',
-  faults: [
-    { index: 1, fault: 'notFound' },
-    { index: 3, fault: 'refused' },
-    { index: 5, fault: 'stall' },
-    { index: 7, fault: 'truncated' },
-    { index: 9, fault: 'notAudio' },
-    { index: 12, fault: 'slow' },
-    { index: 14, fault: 'notFound' },
-  ] as const satisfies readonly { index: number; fault: Fault }[],
-};
+export interface FaultPlan {
+  readonly playerTitle: string;
+  readonly outageFrom?: number;
+  /** Indexes count from 0 in the track list. */
+  readonly tracks?: readonly { readonly index: number; readonly fault: Fault }[];
+  /** The fault of every track of the player. */
+  readonly every?: Fault;
+}
+
+/** The online players whose tracks fail, and how. */
+export const faultPlans = {
+  /** One fault per track, between tracks that play. */
+  mixed: {
+    playerTitle: 'Coastal Drive',
+    tracks: [
+      { index: 1, fault: 'notFound' },
+      { index: 3, fault: 'refused' },
+      { index: 5, fault: 'stall' },
+      { index: 7, fault: 'truncated' },
+      { index: 9, fault: 'notAudio' },
+      { index: 12, fault: 'slow' },
+      { index: 14, fault: 'notFound' },
+    ],
+  },
+  /**
+   * Links that break or crawl while a track streams. Tracks from `outageFrom` on are free for
+   * outages taken on demand.
+   */
+  streaming: {
+    playerTitle: 'Lighthouse Sessions',
+    tracks: [
+      { index: 1, fault: 'reset' },
+      { index: 3, fault: 'lyingLength' },
+      { index: 5, fault: 'trickle' },
+    ],
+    outageFrom: 8,
+  },
+  /** The track a visit loads first is missing. */
+  firstMissing: { playerTitle: 'Open Water', tracks: [{ index: 0, fault: 'notFound' }] },
+  /** A host that answers 404 for everything. */
+  allMissing: { playerTitle: 'Deep Current', every: 'notFound' },
+  /** A host that refuses every connection. */
+  allRefused: { playerTitle: 'Single: Sea Glass', every: 'refused' },
+} as const satisfies Record<string, FaultPlan>;
+
+export const CONTROL_PREFIX = '/__control/';
+
+function playerTitled(title: string): PlayerContent {
+  const player = players.find((p) => p.title === title);
+  if (!player) throw new Error(`No player titled ${title}`);
+  return player;
+}
 
 function planPaths(): ReadonlyMap<string, Fault> {
-  const player = players.find((p) => p.title === faultPlan.playerTitle);
-  if (!player) throw new Error(`No player titled ${faultPlan.playerTitle}`);
-  return new Map(faultPlan.faults.map(({ index, fault }) => [`/${player.tracks[index].file}`, fault]));
+  const paths = new Map<string, Fault>();
+  for (const plan of Object.values(faultPlans) as FaultPlan[]) {
+    const player = playerTitled(plan.playerTitle);
+    player.tracks.forEach((track, index) => {
+      const fault = plan.every ?? plan.tracks?.find((t) => t.index === index)?.fault;
+      if (fault) paths.set(`/${track.file}`, fault);
+    });
+  }
+  return paths;
 }
 
 const AUDIO_HEADERS = { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'audio/mpeg' };
+
+/** Where an upstream answer's body starts in the file, and the file's size. */
+function spanOf(answer: http.IncomingMessage): { start: number; size: number } {
+  const range = /bytes (\d+)-\d+\/(\d+)/.exec(String(answer.headers['content-range'] ?? ''));
+  if (range) return { start: Number(range[1]), size: Number(range[2]) };
+  return { start: 0, size: Number(answer.headers['content-length'] ?? 0) };
+}
+
+function requestedStart(req: http.IncomingMessage): number {
+  const match = /^bytes=(\d+)-/.exec(String(req.headers.range ?? ''));
+  return match ? Number(match[1]) : 0;
+}
 
 export async function startFaultServer({
   port,
@@ -70,28 +139,184 @@ export async function startFaultServer({
   mediaRoot = path.resolve(__dirname, '..', 'media'),
   faultOf,
   slowMs = 1500,
+  trickleRate = 2048,
 }: FaultServerOptions): Promise<FaultServer> {
   const plan = faultOf ? null : planPaths();
   const lookup = faultOf ?? ((urlPath: string) => plan?.get(urlPath) ?? null);
   const media = await startMediaHost({ port: 0, host, root: mediaRoot });
   const sockets = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();
+  const outages = new Map<string, number>();
+  /** The path each connection is answering now. */
+  const answering = new Map<Socket, string>();
 
-  const proxy = (req: http.IncomingMessage, res: http.ServerResponse, urlPath: string) => {
+  const later = (ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      run();
+    }, ms);
+    timers.add(timer);
+    return timer;
+  };
+
+  /** Resets the connection once what was written has gone out. */
+  const cutOff = (req: http.IncomingMessage) => {
+    const socket = req.socket;
+    later(20, () => socket.destroy());
+  };
+
+  const isDown = (urlPath: string) => {
+    const now = Date.now();
+    for (const [prefix, until] of outages) {
+      if (until <= now) outages.delete(prefix);
+      else if (urlPath.startsWith(prefix)) return true;
+    }
+    return false;
+  };
+
+  const takeDown = (prefixes: readonly string[], ms: number) => {
+    for (const prefix of prefixes) outages.set(prefix, Date.now() + ms);
+    for (const [socket, urlPath] of answering) {
+      if (prefixes.some((prefix) => urlPath.startsWith(prefix))) socket.destroy();
+    }
+  };
+
+  /** Asks the media host; `answer` gets its reply, or the client's socket is cut on failure. */
+  const upstream = (
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    urlPath: string,
+    answer: (reply: http.IncomingMessage) => void,
+  ) => {
     const { hostname, port: mediaPort } = new URL(media.url);
-    const upstream = http.request(
+    const request = http.request(
       { hostname, port: mediaPort, path: `/media${urlPath}`, method: req.method, headers: req.headers },
-      (answer) => {
-        res.writeHead(answer.statusCode ?? 502, answer.headers);
-        answer.pipe(res);
-      },
+      answer,
     );
-    upstream.on('error', () => res.destroy());
-    req.pipe(upstream);
+    request.on('error', () => res.destroy());
+    req.pipe(request);
+  };
+
+  const proxy = (req: http.IncomingMessage, res: http.ServerResponse, urlPath: string) =>
+    upstream(req, res, urlPath, (reply) => {
+      res.writeHead(reply.statusCode ?? 502, reply.headers);
+      reply.pipe(res);
+    });
+
+  const reset = (req: http.IncomingMessage, res: http.ServerResponse, urlPath: string) =>
+    upstream(req, res, urlPath, (reply) => {
+      const { start, size } = spanOf(reply);
+      const cut = Math.floor(size / 2);
+      res.writeHead(reply.statusCode ?? 502, reply.headers);
+      let at = start;
+      if (at >= cut) {
+        res.flushHeaders();
+        reply.resume();
+        cutOff(req);
+        return;
+      }
+      reply.on('data', (chunk: Buffer) => {
+        if (at >= cut) return;
+        const part = chunk.subarray(0, Math.max(0, cut - at));
+        at += chunk.length;
+        res.write(part);
+        if (at >= cut) cutOff(req);
+      });
+      reply.on('end', () => res.end());
+    });
+
+  const lyingLength = (req: http.IncomingMessage, res: http.ServerResponse, urlPath: string) =>
+    upstream(req, res, urlPath, (reply) => {
+      const status = reply.statusCode ?? 502;
+      if (status !== 200 && status !== 206 && status !== 416) {
+        res.writeHead(status, reply.headers);
+        reply.pipe(res);
+        return;
+      }
+      const real =
+        status === 416
+          ? Number(/\/(\d+)/.exec(String(reply.headers['content-range']))?.[1] ?? 0)
+          : spanOf(reply).size;
+      const claimed = Math.round(real * 1.5);
+      const start = status === 416 ? requestedStart(req) : spanOf(reply).start;
+      // Node keeps the upstream header names in lower case.
+      const headers: http.OutgoingHttpHeaders = { ...reply.headers, 'content-length': claimed - start };
+      if (status === 200) {
+        res.writeHead(200, headers);
+      } else {
+        headers['content-range'] = `bytes ${start}-${claimed - 1}/${claimed}`;
+        res.writeHead(206, headers);
+      }
+      res.flushHeaders();
+      // What is there is sent; the rest of what was announced never comes.
+      reply.on('data', (chunk: Buffer) => res.write(chunk));
+      reply.on('end', () => cutOff(req));
+    });
+
+  const trickle = (req: http.IncomingMessage, res: http.ServerResponse, urlPath: string) =>
+    upstream(req, res, urlPath, (reply) => {
+      res.writeHead(reply.statusCode ?? 502, reply.headers);
+      res.flushHeaders();
+      const slices: Buffer[] = [];
+      let ended = false;
+      const step = Math.max(1, Math.round(trickleRate / 8));
+      reply.on('data', (chunk: Buffer) => slices.push(chunk));
+      reply.on('end', () => (ended = true));
+      const tick = () => {
+        if (res.destroyed) return;
+        let budget = step;
+        while (budget > 0 && slices.length > 0) {
+          const head = slices[0];
+          const part = head.subarray(0, budget);
+          res.write(part);
+          budget -= part.length;
+          if (part.length === head.length) slices.shift();
+          else slices[0] = head.subarray(part.length);
+        }
+        if (ended && slices.length === 0) res.end();
+        else later(125, tick);
+      };
+      tick();
+    });
+
+  const control = (req: http.IncomingMessage, res: http.ServerResponse) => {
+    const url = new URL(req.url ?? '/', 'http://control');
+    const prefixes = url.searchParams.getAll('prefix').filter((prefix) => prefix.startsWith('/'));
+    const ms = Number(url.searchParams.get('ms'));
+    if (
+      req.method !== 'POST' ||
+      url.pathname !== `${CONTROL_PREFIX}outage` ||
+      !prefixes.length ||
+      !(ms > 0)
+    ) {
+      res.writeHead(400, { 'Content-Type': 'text/plain' });
+      res.end('POST /__control/outage?prefix=/<path>&prefix=…&ms=<ms>');
+      return;
+    }
+    takeDown(prefixes, ms);
+    res.writeHead(204);
+    res.end();
   };
 
   const server = http.createServer((req, res) => {
-    const urlPath = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    let urlPath: string;
+    try {
+      urlPath = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    } catch {
+      res.writeHead(400, { 'Content-Type': 'text/plain' });
+      res.end('Bad path');
+      return;
+    }
+    if (urlPath.startsWith(CONTROL_PREFIX)) return control(req, res);
+    if (isDown(urlPath)) {
+      req.socket.destroy();
+      return;
+    }
+    const socket = req.socket;
+    answering.set(socket, urlPath);
+    res.on('close', () => {
+      if (answering.get(socket) === urlPath) answering.delete(socket);
+    });
     switch (req.method === 'OPTIONS' ? null : lookup(urlPath)) {
       case 'notFound':
         res.writeHead(404, { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'text/plain' });
@@ -104,17 +329,12 @@ export async function startFaultServer({
         res.writeHead(200, { ...AUDIO_HEADERS, 'Content-Length': 500_000 });
         res.flushHeaders();
         return;
-      case 'truncated': {
+      case 'truncated':
         res.writeHead(200, { ...AUDIO_HEADERS, 'Content-Length': 500_000 });
         // A few bytes of an MP3 frame header, far too little to decode.
         res.write(Buffer.from([0xff, 0xfb, 0x90, 0x64, 0x00, 0x00, 0x00, 0x00]));
-        const timer = setTimeout(() => {
-          timers.delete(timer);
-          req.socket.destroy();
-        }, 50);
-        timers.add(timer);
+        later(50, () => req.socket.destroy());
         return;
-      }
       case 'notAudio': {
         const page = '<!doctype html><html><body><h1>Welcome</h1></body></html>';
         res.writeHead(200, {
@@ -125,14 +345,15 @@ export async function startFaultServer({
         res.end(page);
         return;
       }
-      case 'slow': {
-        const timer = setTimeout(() => {
-          timers.delete(timer);
-          proxy(req, res, urlPath);
-        }, slowMs);
-        timers.add(timer);
+      case 'slow':
+        later(slowMs, () => proxy(req, res, urlPath));
         return;
-      }
+      case 'reset':
+        return reset(req, res, urlPath);
+      case 'lyingLength':
+        return lyingLength(req, res, urlPath);
+      case 'trickle':
+        return trickle(req, res, urlPath);
       default:
         proxy(req, res, urlPath);
     }
@@ -150,6 +371,7 @@ export async function startFaultServer({
       resolve({
         url: `http://${host}:${bound}`,
         port: bound,
+        takeDown,
         close: async () => {
           for (const timer of timers) clearTimeout(timer);
           // Stalled answers never end by themselves.

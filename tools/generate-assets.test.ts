@@ -3,9 +3,24 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import * as jpeg from 'jpeg-js';
+import { PNG } from 'pngjs';
+
+import appConfig, { settings } from '../app.config';
 import manifest from '../src/definition/data/assetManifest.json';
-import { assetPaths, players } from '../src/definition/data/main/content';
-import { specialTracks, type SpecialTrack } from './generate-assets';
+import { appName, assetPaths, colors, players } from '../src/definition/data/main/content';
+import { createMainDefinition } from '../src/definition/data/main/definition';
+import {
+  APP_ICON_FILE,
+  captionMask,
+  cardCaptions,
+  cssColour,
+  downscale,
+  specialTracks,
+  webIcons,
+  WEB_MANIFEST_FILE,
+  type SpecialTrack,
+} from './generate-assets';
 
 // These tests read the files the generator wrote (they are committed), not a fresh run.
 const ROOT = path.resolve(__dirname, '..');
@@ -139,4 +154,105 @@ it('lists, sorted, exactly the bundled files that exist, including every asset t
     );
   expect([...manifest].sort()).toEqual(onDisk.sort());
   expect(manifest).toEqual(expect.arrayContaining(assetPaths()));
+});
+
+describe('card pictures', () => {
+  const definition = createMainDefinition(settings);
+  const buttons = definition
+    .activities()
+    .flatMap((a) => [...a.cards.values()])
+    .filter((c) => c.kind === 'dashboardButton');
+
+  it('carry, for every dashboard button, the title of what it opens', () => {
+    expect(buttons).toHaveLength(14);
+    for (const card of buttons) {
+      const image = card.fields.backgroundImage;
+      expect({ image, caption: cardCaptions().get(image) }).toEqual({ image, caption: card.target.title });
+    }
+  });
+
+  it.each([...cardCaptions()])(
+    'draw the name into %s legibly: white glyphs over a dark ground',
+    (file, text) => {
+      const picture = jpeg.decode(readFileSync(path.join(ROOT, 'public', file)));
+      const mask = captionMask(text, picture.width, picture.height);
+      const luminance = (i: number) =>
+        0.2126 * picture.data[i * 4] + 0.7152 * picture.data[i * 4 + 1] + 0.0722 * picture.data[i * 4 + 2];
+      // Glyph pixels against the ground around them, within the caption's rows.
+      const rows = [...mask.keys()].filter((i) => mask[i] > 0).map((i) => Math.floor(i / picture.width));
+      const [top, bottom] = [Math.min(...rows), Math.max(...rows)];
+      let glyph = 0;
+      let glyphs = 0;
+      let ground = 0;
+      let grounds = 0;
+      for (let i = top * picture.width; i < (bottom + 1) * picture.width; i++) {
+        if (mask[i] >= 230) {
+          glyph += luminance(i);
+          glyphs++;
+        } else if (mask[i] === 0) {
+          ground += luminance(i);
+          grounds++;
+        }
+      }
+      expect(glyphs).toBeGreaterThan(500);
+      expect(glyph / glyphs).toBeGreaterThan(200);
+      expect(glyph / glyphs - ground / grounds).toBeGreaterThan(120);
+    },
+  );
+});
+
+describe('app icon and web app manifest', () => {
+  const readPng = (file: string) => PNG.sync.read(readFileSync(file));
+  const webManifest = JSON.parse(readFileSync(WEB_MANIFEST_FILE, 'utf8'));
+
+  it('is the icon of the app, a 1024 px square', () => {
+    expect(path.resolve(ROOT, String(appConfig.icon))).toBe(APP_ICON_FILE);
+    const icon = readPng(APP_ICON_FILE);
+    expect([icon.width, icon.height]).toEqual([1024, 1024]);
+  });
+
+  it.each(webIcons.map((i) => [i.file, i.size] as const))('%s is %i px square', (file, size) => {
+    const made = readPng(path.join(ROOT, 'public', file));
+    expect([made.width, made.height]).toEqual([size, size]);
+  });
+
+  it('makes the web icons from the app icon', () => {
+    const made = readPng(path.join(ROOT, 'public', 'icons/icon-192.png'));
+    const expected = downscale(readPng(APP_ICON_FILE), 192);
+    let worst = 0;
+    for (let i = 0; i < expected.length; i++) worst = Math.max(worst, Math.abs(expected[i] - made.data[i]));
+    expect(worst).toBeLessThanOrEqual(1);
+  });
+
+  it('names the app, its colours, a standalone display from the root and icons that exist at their sizes', () => {
+    expect(webManifest).toMatchObject({
+      name: appName,
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      theme_color: cssColour(colors.primary),
+      background_color: cssColour(colors.background),
+    });
+    const purposes = webManifest.icons.map((i: { purpose?: string }) => i.purpose ?? 'any');
+    expect(new Set(purposes)).toEqual(new Set(['any', 'maskable']));
+    for (const icon of webManifest.icons as { src: string; sizes: string }[]) {
+      const png = readPng(path.join(ROOT, 'public', icon.src));
+      expect(`${png.width}x${png.height}`).toBe(icon.sizes);
+    }
+  });
+
+  it('is linked from the app page, whose theme colour is the manifest one', () => {
+    const page = readFileSync(path.join(ROOT, 'public', 'index.html'), 'utf8');
+    expect(page).toContain('<link rel="manifest" href="/manifest.webmanifest" />');
+    expect(page).toContain(`<meta name="theme-color" content="${webManifest.theme_color}" />`);
+    const touchIcon = /rel="apple-touch-icon" href="\/([^"]+)"/.exec(page)?.[1];
+    expect(webIcons.map((i) => i.file)).toContain(touchIcon);
+  });
+
+  it('makes the favicon a 32 px PNG in an .ico', () => {
+    const ico = readFileSync(path.join(ROOT, 'public', 'favicon.ico'));
+    expect([ico.readUInt16LE(2), ico.readUInt16LE(4), ico[6], ico[7]]).toEqual([1, 1, 32, 32]);
+    const png = PNG.sync.read(ico.subarray(ico.readUInt32LE(18)));
+    expect([png.width, png.height]).toEqual([32, 32]);
+  });
 });

@@ -1,8 +1,9 @@
 /**
  * Makes every media file the definition names: bundled tracks with their tags
  * and covers, streamed tracks for the media host, backgrounds, card pictures
- * and the manifest of bundled assets. Output depends only on content.ts, so
- * running it again rewrites nothing.
+ * (each with the name of what it opens), the manifest of bundled assets, the
+ * app icon and, from it, the web app's icons and manifest. Output depends only
+ * on content.ts, so running it again rewrites nothing.
  *
  *   npx tsx tools/generate-assets.ts
  */
@@ -12,11 +13,14 @@ import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 import * as jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
+import * as PImage from 'pureimage';
 
 import {
+  appName,
   assetPaths,
   catalogueA,
   catalogueB,
+  colors,
   home,
   players,
   second,
@@ -29,6 +33,8 @@ const PUBLIC_DIR = path.join(ROOT, 'public');
 const MEDIA_DIR = path.join(ROOT, 'media');
 const BUNDLED_DIR = path.join(PUBLIC_DIR, 'downloaded_assets');
 const MANIFEST_FILE = path.join(ROOT, 'src/definition/data/assetManifest.json');
+export const APP_ICON_FILE = path.join(ROOT, 'assets', 'icon.png');
+export const WEB_MANIFEST_FILE = path.join(PUBLIC_DIR, 'manifest.webmanifest');
 
 const SAMPLE_RATE = 44100;
 // Below 64 kbps the encoder silently resamples mono to 32 kHz.
@@ -336,6 +342,232 @@ function jpegPicture(style: PictureStyle, seed: number, quality = 70): Buffer {
   return jpeg.encode({ width: style.width, height: style.height, data: paint(style, seed) }, quality).data;
 }
 
+// ---------------------------------------------------------------- captions
+
+const CAPTION_FONT = 'CaptionFont';
+const CAPTION_MARGIN = 26;
+const CAPTION_LINES = 3;
+let captionFontLoaded = false;
+
+function captionContext(bitmap: PImage.Bitmap): PImage.Context {
+  if (!captionFontLoaded) {
+    PImage.registerFont(
+      require.resolve('@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf'),
+      CAPTION_FONT,
+    ).loadSync();
+    captionFontLoaded = true;
+  }
+  return bitmap.getContext('2d');
+}
+
+/** The name of what each card opens, by its picture: a real catalogue's artwork carries it too. */
+export function cardCaptions(): ReadonlyMap<string, string> {
+  return new Map([
+    ...players.map((p) => [p.buttonImage, p.title] as const),
+    ...[second, catalogueA, catalogueB].map((d) => [d.openerImage, d.title] as const),
+  ]);
+}
+
+/** Words wrapped into at most three lines at the largest size, from 48 down, at which every line fits. */
+function captionLayout(ctx: PImage.Context, text: string, width: number): { size: number; lines: string[] } {
+  const words = text.split(/\s+/);
+  for (let size = 48; ; size -= 2) {
+    ctx.font = `${size}pt '${CAPTION_FONT}'`;
+    const fits = (line: string) => ctx.measureText(line).width <= width - 2 * CAPTION_MARGIN;
+    const lines: string[] = [];
+    for (const word of words) {
+      const joined = lines.length > 0 ? `${lines[lines.length - 1]} ${word}` : word;
+      if (lines.length > 0 && fits(joined)) lines[lines.length - 1] = joined;
+      else lines.push(word);
+    }
+    if ((lines.length <= CAPTION_LINES && lines.every(fits)) || size <= 16) return { size, lines };
+  }
+}
+
+/** The caption's text, left-aligned at the bottom, in the colour given. */
+function drawCaption(ctx: PImage.Context, text: string, width: number, height: number, colour: string): void {
+  const { size, lines } = captionLayout(ctx, text, width);
+  ctx.fillStyle = colour;
+  const lineHeight = Math.round(size * 1.15);
+  lines.forEach((line, i) => {
+    ctx.fillText(line, CAPTION_MARGIN, height - CAPTION_MARGIN - (lines.length - 1 - i) * lineHeight);
+  });
+}
+
+/** Coverage (0–255) of the caption's glyphs alone, laid out as on the card's picture. */
+export function captionMask(text: string, width: number, height: number): Uint8Array {
+  const bitmap = PImage.make(width, height);
+  const ctx = captionContext(bitmap);
+  ctx.fillStyle = '#000000';
+  ctx.fillRect(0, 0, width, height);
+  drawCaption(ctx, text, width, height, '#ffffff');
+  const mask = new Uint8Array(width * height);
+  for (let i = 0; i < mask.length; i++) mask[i] = bitmap.data[i * 4];
+  return mask;
+}
+
+/** A card's picture: its gradient, darkened towards the bottom, with the name in white over it. */
+function captionedPicture(style: PictureStyle, seed: number, text: string, quality = 70): Buffer {
+  const { width, height } = style;
+  const data = paint(style, seed);
+  // The lower half darkens so that white text reads over any gradient.
+  for (let y = Math.floor(height * 0.4); y < height; y++) {
+    const shade = 1 - 0.62 * ((y - height * 0.4) / (height * 0.6)) ** 0.8;
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      for (let c = 0; c < 3; c++) data[i + c] = Math.round(data[i + c] * shade);
+    }
+  }
+  const bitmap = PImage.make(width, height);
+  bitmap.data.set(data);
+  drawCaption(captionContext(bitmap), text, width, height, '#ffffff');
+  return jpeg.encode({ width, height, data: Buffer.from(bitmap.data) }, quality).data;
+}
+
+// ---------------------------------------------------------------- app icon
+
+const ICON_SIZE = 1024;
+
+function argbToRgb(argb: number): Rgb {
+  return [(argb >>> 16) & 255, (argb >>> 8) & 255, argb & 255];
+}
+
+export function cssColour(argb: number): string {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
+/**
+ * The app icon: ripples spreading over a tide pool, in the definition's colours. Everything drawn
+ * stays inside the middle 80 %, so the same picture serves as a maskable icon.
+ */
+function appIcon(): { width: number; height: number; data: Buffer } {
+  const size = ICON_SIZE;
+  const top = argbToRgb(colors.primary);
+  const bottom = argbToRgb(colors.primaryVariant);
+  const ripple = argbToRgb(colors.secondary);
+  const drop = argbToRgb(colors.onSurface);
+  const rings = [
+    { r: 0.155, w: 0.034, a: 0.95 },
+    { r: 0.25, w: 0.026, a: 0.65 },
+    { r: 0.345, w: 0.018, a: 0.38 },
+  ].map((ring) => ({ r: ring.r * size, w: ring.w * size, a: ring.a }));
+  const dropRadius = 0.075 * size;
+  const data = Buffer.alloc(size * size * 4);
+  const c = size / 2;
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      const t = (x + y) / (2 * size);
+      const px = [0, 1, 2].map((k) => top[k] + (bottom[k] - top[k]) * t);
+      const d = Math.hypot(x + 0.5 - c, y + 0.5 - c);
+      for (const ring of rings) {
+        const cover = Math.min(1, Math.max(0, ring.w / 2 - Math.abs(d - ring.r) + 0.5)) * ring.a;
+        for (let k = 0; k < 3; k++) px[k] += (ripple[k] - px[k]) * cover;
+      }
+      const inDrop = Math.min(1, Math.max(0, dropRadius - d + 0.5));
+      for (let k = 0; k < 3; k++) px[k] += (drop[k] - px[k]) * inDrop;
+      const i = (y * size + x) * 4;
+      data[i] = Math.round(px[0]);
+      data[i + 1] = Math.round(px[1]);
+      data[i + 2] = Math.round(px[2]);
+      data[i + 3] = 255;
+    }
+  }
+  return { width: size, height: size, data };
+}
+
+/** Area-average resampling: each output pixel is the mean of the source pixels it covers. */
+export function downscale(src: { width: number; height: number; data: Buffer }, size: number): Buffer {
+  const weights = (from: number) => {
+    const scale = from / size;
+    return Array.from({ length: size }, (_, i) => {
+      const start = i * scale;
+      const end = start + scale;
+      const taps: [number, number][] = [];
+      for (let j = Math.floor(start); j < Math.ceil(end); j++) {
+        taps.push([j, (Math.min(end, j + 1) - Math.max(start, j)) / scale]);
+      }
+      return taps;
+    });
+  };
+  const across = weights(src.width);
+  const down = weights(src.height);
+  const rows = new Float64Array(src.height * size * 4);
+  for (let y = 0; y < src.height; y++) {
+    for (let x = 0; x < size; x++) {
+      for (const [j, w] of across[x]) {
+        for (let k = 0; k < 4; k++) rows[(y * size + x) * 4 + k] += src.data[(y * src.width + j) * 4 + k] * w;
+      }
+    }
+  }
+  const out = Buffer.alloc(size * size * 4);
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      for (let k = 0; k < 4; k++) {
+        let v = 0;
+        for (const [j, w] of down[y]) v += rows[(j * size + x) * 4 + k] * w;
+        out[(y * size + x) * 4 + k] = Math.round(v);
+      }
+    }
+  }
+  return out;
+}
+
+function pngOf(width: number, height: number, data: Buffer): Buffer {
+  const png = new PNG({ width, height });
+  png.data = data;
+  return PNG.sync.write(png);
+}
+
+/** An .ico holding one PNG image, as every current browser reads it. */
+function icoOf(size: number, png: Buffer): Buffer {
+  const header = Buffer.alloc(22);
+  header.writeUInt16LE(0, 0);
+  header.writeUInt16LE(1, 2);
+  header.writeUInt16LE(1, 4);
+  header.writeUInt8(size, 6);
+  header.writeUInt8(size, 7);
+  header.writeUInt16LE(1, 10);
+  header.writeUInt16LE(32, 12);
+  header.writeUInt32LE(png.length, 14);
+  header.writeUInt32LE(22, 18);
+  return Buffer.concat([header, png]);
+}
+
+/** Web icon files, by their path under public/, with their pixel sizes. */
+export const webIcons = [
+  { file: 'icons/icon-192.png', size: 192 },
+  { file: 'icons/icon-512.png', size: 512 },
+  { file: 'icons/apple-touch-icon.png', size: 180 },
+] as const;
+
+/** The app icon, the web icons made from it, the favicon and the web app manifest. */
+function iconFiles(): Map<string, Buffer> {
+  const icon = appIcon();
+  const files = new Map<string, Buffer>([[APP_ICON_FILE, pngOf(icon.width, icon.height, icon.data)]]);
+  for (const { file, size } of webIcons) {
+    files.set(path.join(PUBLIC_DIR, file), pngOf(size, size, downscale(icon, size)));
+  }
+  files.set(path.join(PUBLIC_DIR, 'favicon.ico'), icoOf(32, pngOf(32, 32, downscale(icon, 32))));
+  const manifest = {
+    name: appName,
+    short_name: appName.split(' ')[0],
+    id: '/',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: cssColour(colors.primary),
+    background_color: cssColour(colors.background),
+    icons: [
+      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  };
+  files.set(WEB_MANIFEST_FILE, Buffer.from(`${JSON.stringify(manifest, null, 2)}\n`));
+  return files;
+}
+
 function pngPicture(style: PictureStyle, seed: number): Buffer {
   const png = new PNG({ width: style.width, height: style.height });
   png.data = paint(style, seed);
@@ -476,6 +708,7 @@ async function main(): Promise<void> {
   const backgrounds = new Set(
     [...players, home, second, catalogueA, catalogueB].map((x) => x.backgroundImage),
   );
+  const captions = cardCaptions();
   assetPaths()
     .filter((file) => file.endsWith('.jpg'))
     .forEach((file, i) => {
@@ -483,8 +716,13 @@ async function main(): Promise<void> {
       const style: PictureStyle = backgrounds.has(file)
         ? { width: 412, height: 915, hue, diagonal: false, shapes: 4 }
         : { width: 400, height: 400, hue, diagonal: true, shapes: 3 };
-      outputs.set(path.join(PUBLIC_DIR, file), jpegPicture(style, 1000 + i));
+      const caption = captions.get(file);
+      outputs.set(
+        path.join(PUBLIC_DIR, file),
+        caption === undefined ? jpegPicture(style, 1000 + i) : captionedPicture(style, 1000 + i, caption),
+      );
     });
+  for (const [file, data] of iconFiles()) outputs.set(file, data);
 
   const missing = assetPaths().filter((file) => !outputs.has(path.join(PUBLIC_DIR, file)));
   if (missing.length > 0) throw new Error(`Nothing makes ${missing.join(', ')}`);

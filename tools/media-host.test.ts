@@ -81,6 +81,21 @@ it('refuses a range past the end with 416', async () => {
   expect(reply.headers['content-range']).toBe('bytes */1000');
 });
 
+it.each(['/', '/media/'])(
+  'lists every track it serves at %s, each linked to its address',
+  async (rawPath) => {
+    const reply = await request(host.url, rawPath);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toBe('text/html; charset=utf-8');
+    const page = reply.body.toString();
+    expect(page).toContain('<a href="/media/player/song%20one.mp3">player/song one.mp3</a>');
+    expect(page).toContain('1 tracks');
+    expect(page).not.toContain('secret');
+    const linked = await request(host.url, '/media/player/song%20one.mp3');
+    expect(linked.body.equals(track)).toBe(true);
+  },
+);
+
 it.each(['/media/player/missing.mp3', '/media/player', '/other/player/song%20one.mp3'])(
   'answers %s with 404',
   async (rawPath) => {

@@ -5,7 +5,7 @@
  *   npx tsx tools/media-host.ts        (MEDIA_PORT, default 8090)
  */
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readdir, stat } from 'node:fs/promises';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -75,6 +75,35 @@ function finish(res: http.ServerResponse, status: number, message: string): void
   res.end(message);
 }
 
+/** Every track below `root`, as paths relative to it with `/` between folders, sorted. */
+async function listTracks(root: string): Promise<string[]> {
+  const entries = await readdir(root, { recursive: true, withFileTypes: true });
+  return entries
+    .filter((e) => e.isFile() && TYPES[path.extname(e.name).toLowerCase()] !== undefined)
+    .map((e) => path.relative(root, path.join(e.parentPath, e.name)).split(path.sep).join('/'))
+    .sort();
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c);
+
+/** The host's root and its media folder list what it serves, so an address opened by hand shows something. */
+async function sendListing(root: string, req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+  const links = (await listTracks(root)).map((track) => {
+    const href = PREFIX + track.split('/').map(encodeURIComponent).join('/');
+    return `<li><a href="${escapeHtml(href)}">${escapeHtml(track)}</a></li>`;
+  });
+  const body =
+    '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>Streamed tracks</title></head>' +
+    `<body><h1>Streamed tracks</h1><p>${links.length} tracks under ${PREFIX}</p><ul>${links.join('')}</ul></body></html>`;
+  res.writeHead(200, {
+    ...CORS,
+    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Length': Buffer.byteLength(body),
+  });
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
 async function handle(root: string, req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
   if (req.method === 'OPTIONS') {
     res.writeHead(204, CORS);
@@ -87,6 +116,10 @@ async function handle(root: string, req: http.IncomingMessage, res: http.ServerR
     return;
   }
   const urlPath = (req.url ?? '/').split('?')[0];
+  if (urlPath === '/' || urlPath === PREFIX) {
+    await sendListing(root, req, res);
+    return;
+  }
   if (!urlPath.startsWith(PREFIX)) {
     finish(res, 404, 'Not found');
     return;

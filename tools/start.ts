@@ -1,29 +1,126 @@
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+
 import { exportWeb, repoRoot } from './export-web';
 import { startMediaHost } from './media-host';
 import { startStaticServer } from './static-server';
 
-/** `npm start`: exports the web build, then serves it with the media host until interrupted. */
-async function main(): Promise<void> {
-  const port = Number(process.env.PORT ?? 8080);
-  const mediaPort = Number(process.env.MEDIA_PORT ?? 8090);
-  if (process.argv.includes('--no-export')) console.log('Serving the existing build in dist/');
-  else {
-    console.log('Exporting the web build…');
-    await exportWeb(`${repoRoot}/dist`, { MEDIA_PORT: String(mediaPort) });
+export interface StartOptions {
+  readonly port: number;
+  readonly mediaPort: number;
+  /** False serves the last export at once (`--no-export`). */
+  readonly exportFirst: boolean;
+  readonly distDir?: string;
+  /** How often a line says the export is still running. */
+  readonly heartbeatMs?: number;
+}
+
+export interface StartTools {
+  readonly exportWeb: typeof exportWeb;
+  readonly startMediaHost: typeof startMediaHost;
+  readonly startStaticServer: typeof startStaticServer;
+  readonly log: (line: string) => void;
+}
+
+const defaultTools: StartTools = {
+  exportWeb,
+  startMediaHost,
+  startStaticServer,
+  log: (line) => console.log(line),
+};
+
+/** A start-up problem the user can fix; printed as it is, without a stack. */
+export class StartProblem extends Error {}
+
+/** Whether something already listens on the port (the servers bind to loopback). */
+export function portTaken(port: number, host = '127.0.0.1'): Promise<boolean> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', (error: NodeJS.ErrnoException) =>
+      error.code === 'EADDRINUSE' ? resolve(true) : reject(error),
+    );
+    probe.listen(port, host, () => probe.close(() => resolve(false)));
+  });
+}
+
+async function checkPorts(ports: readonly { port: number; variable: string; what: string }[]) {
+  const taken: string[] = [];
+  for (const { port, variable, what } of ports) {
+    if (await portTaken(port)) {
+      taken.push(`Port ${port} (${what}) is taken by another program: set ${variable} to a free port.`);
+    }
   }
-  const media = await startMediaHost({ port: mediaPort });
-  const app = await startStaticServer({ root: `${repoRoot}/dist`, port });
-  console.log(`Media host: ${media.url}/media/`);
-  console.log(`App: ${app.url}/`);
+  if (taken.length > 0) throw new StartProblem(taken.join('\n'));
+}
+
+/** `npm start`: exports the web build, then serves it with the media host. */
+export async function start(options: StartOptions, tools: StartTools = defaultTools) {
+  const { log } = tools;
+  const dist = options.distDir ?? `${repoRoot}/dist`;
+  // Both ports before the minute of exporting, so a clash is known at once.
+  await checkPorts([
+    { port: options.port, variable: 'PORT', what: 'the app' },
+    { port: options.mediaPort, variable: 'MEDIA_PORT', what: 'the media host' },
+  ]);
+  if (!options.exportFirst) {
+    if (!existsSync(`${dist}/index.html`)) {
+      throw new StartProblem(`There is no export in ${dist} yet: run npm start without --no-export once.`);
+    }
+    log(`Serving the last export in ${dist}`);
+  } else {
+    log('Exporting the web build (about a minute the first time)…');
+    const started = Date.now();
+    const seconds = () => Math.round((Date.now() - started) / 1000);
+    const heartbeat = setInterval(
+      () => log(`  still exporting, ${seconds()} s so far…`),
+      options.heartbeatMs ?? 10_000,
+    );
+    try {
+      await tools.exportWeb(
+        dist,
+        { MEDIA_PORT: String(options.mediaPort) },
+        {
+          // Expo's own lines: which bundles it builds and what it writes.
+          onOutput: (text) => {
+            for (const line of text.split('\n')) if (line.trim() !== '') log(`  ${line.trimEnd()}`);
+          },
+        },
+      );
+    } finally {
+      clearInterval(heartbeat);
+    }
+    log(`Exported in ${seconds()} s.`);
+  }
+  const media = await tools.startMediaHost({ port: options.mediaPort });
+  const app = await tools.startStaticServer({ root: dist, port: options.port });
+  log(`Media host (streamed tracks): ${media.url}/`);
+  log('');
+  log(`Open the app: ${app.url}/`);
+  log('Press Ctrl+C to stop.');
+  return {
+    close: async () => {
+      await Promise.all([app.close(), media.close()]);
+    },
+  };
+}
+
+async function main(): Promise<void> {
+  const running = await start({
+    port: Number(process.env.PORT ?? 8080),
+    mediaPort: Number(process.env.MEDIA_PORT ?? 8090),
+    exportFirst: !process.argv.includes('--no-export'),
+  });
   const stop = async () => {
-    await Promise.all([app.close(), media.close()]);
+    await running.close();
     process.exit(0);
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof StartProblem ? error.message : error);
+    process.exit(1);
+  });
+}

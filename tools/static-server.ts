@@ -8,6 +8,7 @@ const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.ttf': 'font/ttf',
   '.png': 'image/png',
@@ -18,7 +19,7 @@ const types: Record<string, string> = {
   '.map': 'application/json',
 };
 
-const compressible = new Set(['.html', '.js', '.json', '.css', '.map', '.ttf']);
+const compressible = new Set(['.html', '.js', '.json', '.webmanifest', '.css', '.map', '.ttf']);
 
 export interface RunningServer {
   readonly url: string;
@@ -59,7 +60,16 @@ export function startStaticServer(options: {
   const gzipped = new Map<string, Promise<Buffer>>();
   const server = createServer(async (req, res) => {
     try {
-      const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      let path: string;
+      try {
+        path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      } catch {
+        // A malformed percent escape names no file and no route.
+        res
+          .writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' })
+          .end('Bad request: malformed address');
+        return;
+      }
       let file = resolve(join(root, path));
       if (file !== root && !file.startsWith(root + sep)) {
         res.writeHead(403).end();

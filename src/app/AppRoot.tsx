@@ -12,6 +12,7 @@ import type { LaunchNotice } from '../definition/appDefinition';
 import type { AppConfig } from './appConfig';
 import { AppContext, type AppContextValue, type AppServices } from './appContext';
 import { runLaunchNotice } from './launchNotice';
+import { normalisePagePath } from './pagePath';
 import { RatingDialogHost } from './rating/RatingDialogHost';
 import { buildScreen, type BuildContext, type ScreenBuilders } from './screens';
 
@@ -47,6 +48,8 @@ export function linkingFor(config: AppConfig): LinkingOptions<Record<string, und
 }
 
 export function AppRoot({ config, services, screens, crashObserver, afterFirstScreen }: AppRootProps) {
+  // Before the navigator's first render, which reads the address.
+  useState(normalisePagePath);
   const [routeObserver] = useState(() => new RouteObserver());
   const app: AppContextValue = useMemo(
     () => ({ ...services, config, routeObserver }),
@@ -84,6 +87,14 @@ export function AppRoot({ config, services, screens, crashObserver, afterFirstSc
     () => ({ activities: config.activities, screens }),
     [config, screens],
   );
+  // The document is titled with the activity on top, as its screen's heading reads.
+  const titles = useMemo(() => {
+    const byRoute = new Map<string, string>();
+    for (const { settings } of config.activities) {
+      if (!byRoute.has(settings.route)) byRoute.set(settings.route, settings.title);
+    }
+    return byRoute;
+  }, [config]);
 
   return (
     <AppContext.Provider value={app}>
@@ -91,7 +102,9 @@ export function AppRoot({ config, services, screens, crashObserver, afterFirstSc
         <NavigationContainer
           ref={navigationRef}
           linking={linking}
-          documentTitle={{ formatter: () => config.appName }}
+          documentTitle={{
+            formatter: (_options, route) => (route && titles.get(route.name)) ?? config.appName,
+          }}
           onReady={() => {
             crashObserver?.attach(navigationRef);
             const state = (

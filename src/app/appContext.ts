@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 
 import type { NavigationGate } from '../navigation/NavigationGate';
+import type { SleepTimer } from '../player/SleepTimer';
 import type { RouteObserver } from '../navigation/RouteObserver';
 import type { AppConfig } from './appConfig';
 import type { RatingPromptManager } from './rating/RatingPromptManager';
@@ -10,6 +11,8 @@ export interface AppServices {
   /** Every user-started opening of an activity passes through it. */
   readonly navigationGate: NavigationGate;
   readonly ratingPrompt: RatingPromptManager;
+  /** One for the app: every player screen shows the running timer and can cancel it. */
+  readonly sleepTimer: SleepTimer;
 }
 
 /** What the app root gives every screen. */
@@ -41,4 +44,8 @@ export function useNavigationGate(): NavigationGate {
 
 export function useRatingPrompt(): RatingPromptManager {
   return useAppContext().ratingPrompt;
+}
+
+export function useSleepTimer(): SleepTimer {
+  return useAppContext().sleepTimer;
 }

@@ -3,19 +3,23 @@ import { errorZone } from '../platform/errors';
 import { AppRoot } from './AppRoot';
 import { createAppServices } from './appServices';
 import { prefetchScreens, screenBuilders } from './screens';
+import { StartFailureScreen } from './StartFailureScreen';
 import { startApp } from './startup';
 import { initUiBinding } from './uiBinding';
 
 export function main(): void {
   const services = createAppServices();
+  let show: ReturnType<typeof initUiBinding> | undefined;
   startApp({
     crashClient,
     errorZone,
     navigationGate: services.navigationGate,
+    showStartFailure: () => show?.(<StartFailureScreen />),
     initUiBinding: () => {
-      const show = initUiBinding();
+      show = initUiBinding();
+      const showApp = show;
       return (config) =>
-        show(
+        showApp(
           <AppRoot
             config={config}
             services={services}

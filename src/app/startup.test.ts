@@ -72,9 +72,14 @@ function loadModules() {
 
 type Modules = ReturnType<typeof loadModules>;
 
+const manifestModule = '../definition/data/assetManifest.json';
+
 // Fresh singletons (handler, config) and a fresh gate for every test.
-function start(initFails?: Error): Harness {
+function start(initFails?: Error, { emptyBundle = false } = {}): Harness {
   jest.resetModules();
+  // A bundle without its assets: the definition names files this build does not hold.
+  if (emptyBundle) jest.doMock(manifestModule, () => []);
+  else jest.dontMock(manifestModule);
   const modules = loadModules();
   const h: Harness = {
     gate: new NavigationGate(),
@@ -129,6 +134,7 @@ function start(initFails?: Error): Harness {
   h.modules.startup.startApp({
     crashClient,
     errorZone,
+    showStartFailure: () => mockLog.push('start failure shown'),
     navigationGate: h.gate,
     initUiBinding() {
       mockLog.push('ui binding');
@@ -213,6 +219,28 @@ it('reports a failed crash-client initialisation through the zone handler', asyn
   expect(h.captured).toEqual([[failure, failure.stack]]);
   expect(mockLog).not.toContain('scope configured');
   expect(h.modules.adStartup.startAds).not.toHaveBeenCalled();
+});
+
+it('reports an invalid definition once the client runs, and shows the failure screen instead of the app', async () => {
+  const h = start(undefined, { emptyBundle: true });
+  expect(mockLog).toEqual([
+    'ui binding',
+    'zone entered',
+    'start failure shown',
+    'crash client init',
+    'app-runner returned',
+  ]);
+  expect(h.captured).toEqual([]);
+  h.init.resolve();
+  h.capture.resolve();
+  await settle();
+  expect(h.captured).toHaveLength(1);
+  const [error, stack] = h.captured[0];
+  expect(error).toMatchObject({ name: 'DefinitionError', message: expect.stringMatching(/must exist/) });
+  expect(stack).toBe((error as Error).stack);
+  expect(h.scope.user).toEqual({ id: '13425' });
+  expect(h.modules.adStartup.startAds).not.toHaveBeenCalled();
+  expect(h.ran).toBeUndefined();
 });
 
 it('reports a failed ad start-up and still opens the app', async () => {

@@ -19,6 +19,8 @@ export interface StartupServices {
   readonly navigationGate: NavigationGate;
   /** Initialises the UI binding; the returned function puts the app root on screen. */
   initUiBinding(): (config: AppConfig) => void;
+  /** Puts the plain "could not start" screen up instead of the app root. */
+  showStartFailure(): void;
 }
 
 /** Passes the user id on when the definition has one. */
@@ -32,8 +34,6 @@ export function startApp(services: StartupServices): void {
   const runApp = services.initUiBinding();
 
   const definition = definitionFor(appSettings());
-  // The app never starts from an invalid definition.
-  validateForBundle(definition);
   const config = buildAppConfig(definition, appBuildInfo());
 
   const { crashClient } = services;
@@ -46,7 +46,18 @@ export function startApp(services: StartupServices): void {
   };
   services.errorZone.enter(report);
 
+  // The app never starts from an invalid definition; checked inside the zone so that the fault is
+  // reported once the client runs, and the user is told instead of left at the launch background.
+  let invalid: { error: unknown } | undefined;
+  try {
+    validateForBundle(definition);
+  } catch (error) {
+    invalid = { error };
+    services.showStartFailure();
+  }
+
   const appRunner = () => {
+    if (invalid) return;
     startAds(config)
       // A failed ad start-up is reported, and the app still opens: ads are not worth a blank screen.
       .catch((error: unknown) => report(error, stackOf(error)))
@@ -60,6 +71,9 @@ export function startApp(services: StartupServices): void {
 
   crashClient
     .init((options) => configureCrashOptions(config, options), appRunner)
-    .then(() => crashClient.configureScope((scope) => configureCrashScope(config, scope)))
+    .then(() => {
+      crashClient.configureScope((scope) => configureCrashScope(config, scope));
+      if (invalid) return report(invalid.error, stackOf(invalid.error));
+    })
     .catch((error: unknown) => report(error, stackOf(error)));
 }

@@ -1,5 +1,6 @@
 import { FakeAudioPlayer } from '../testing/fakeAudioPlayer';
 import { PlatformError, type AudioProcessingState } from '../platform/playback';
+import { TaskHost } from '../mediaSession/host';
 import { toMediaItemMap } from '../mediaSession/mediaItemMap';
 import { defaultNotificationOptions } from '../mediaSession/notificationOptions';
 import type {
@@ -35,6 +36,7 @@ function recordingHost() {
     setQueue: async (queue) => void published.queues.push(queue.map((entry) => entry.id)),
     sendCustomEvent: (event) => void published.events.push(event),
     requestCommand: (command) => void published.commands.push(command),
+    runInTurn: (work) => work(),
     shutDown: async () => void published.shutDowns++,
   };
   return { host, published };
@@ -77,19 +79,45 @@ describe('start', () => {
     expect(player.sources.map((source) => source.caching)).toEqual(caching);
   });
 
-  it('passes over a first track that cannot load and keeps the service on the next one', async () => {
+  it('drops a first track that cannot load at once, tells the screen, and keeps the service on the next', async () => {
     const { player, published } = await startTask({ failingUris: [A] });
-    expect(startsOfLoads(player)).toEqual([0, 1]);
+    expect(lastOf(published.queues)).toEqual([B, C]);
+    expect(lastOf(player.callsOf('setPlaylist'))).toEqual([
+      [B, C].map((uri) => ({ uri, caching: false })),
+      0,
+    ]);
     expect(lastOf(published.items)?.id).toBe(B);
+    expect(published.events).toEqual(['TrackErrorEvent']);
     expect(published.shutDowns).toBe(0);
   });
 
-  it('ends the service when no start position loads', async () => {
-    const { player, published } = await startTask({ failingUris: [A, B, C] });
-    expect(startsOfLoads(player)).toEqual([0, 1, 2]);
-    expect(player.callsOf('dispose')).toHaveLength(1);
-    expect(published.shutDowns).toBe(1);
+  it('fails, ending the service, when no track loads: nothing is tried again', async () => {
+    const start = startTask({ failingUris: [A, B, C] });
+    await expect(start).rejects.toMatchObject({ kind: 'noPlayableTrack' });
   });
+
+  it.each([
+    ['one track', [B]],
+    ['three tracks', [A, B, C]],
+  ])(
+    'a failed start with %s tries each once, disposes the player and ends the service',
+    async (_case, ids) => {
+      const player = new FakeAudioPlayer();
+      for (const uri of ids) player.failingUris.add(uri);
+      const { host, published } = recordingHost();
+      const task = new AudioPlaybackTask(host, {
+        player,
+        configureAudioSession: async () => undefined,
+        cachesNetworkSources: false,
+        log: () => undefined,
+      });
+      await expect(task.onStart({ data: ids.map((id) => toMediaItemMap(item(id))) })).rejects.toThrow();
+      expect(player.callsOf('setPlaylist').map(([sources]) => (sources as { uri: string }[])[0].uri)).toEqual(
+        ids,
+      );
+      expect([player.callsOf('dispose').length, published.shutDowns]).toEqual([1, 1]);
+    },
+  );
 });
 
 describe('published playback state', () => {
@@ -174,15 +202,19 @@ describe('fast forward and rewind', () => {
 });
 
 it.each<[RepeatMode, string]>([
-  ['none', 'off'],
+  ['none', 'none'],
   ['one', 'one'],
   ['all', 'one'],
   ['group', 'one'],
-])('repeat mode %s sets the loop mode %s', async (repeatMode, loopMode) => {
-  const { task, player } = await startTask();
-  await task.onSetRepeatMode(repeatMode);
-  expect(player.loopMode).toBe(loopMode);
-});
+])(
+  'repeat mode %s makes the player repeat %s, and publishes what it repeats',
+  async (repeatMode, playerMode) => {
+    const { task, player, published } = await startTask();
+    await task.onSetRepeatMode(repeatMode);
+    expect(player.repeatMode).toBe(playerMode);
+    expect(lastOf(published.states).repeatMode).toBe(playerMode);
+  },
+);
 
 describe('playback errors', () => {
   it.each([
@@ -219,13 +251,24 @@ describe('playback errors', () => {
     expect(published.events).toHaveLength(2);
   });
 
-  it('also drops the track it lands on when that one fails to load', async () => {
+  it('keeps the track it lands on when that one fails to load too: paused there, the error shown', async () => {
     const { player, published } = await startTask();
     player.failingUris.add(B);
     player.reportError(new PlatformError(2, 'network'));
     await settle();
-    expect(lastOf(published.queues)).toEqual([C]);
+    expect(lastOf(published.queues)).toEqual([B, C]);
+    expect([player.currentIndex, lastOf(published.items)?.id]).toEqual([0, B]);
     expect(published.events).toEqual(['TrackErrorEvent']);
+    expect(published.commands).toEqual([{ type: 'pause' }]);
+  });
+
+  it('keeps the last track left, paused with the error shown, for Play to try again', async () => {
+    const { player, published } = await startTask({ ids: [A] });
+    player.reportError(new PlatformError(2, 'reset'));
+    await settle();
+    expect(lastOf(published.queues)).toEqual([A]);
+    expect(player.callsOf('setPlaylist')).toHaveLength(1);
+    expect([published.events, published.commands]).toEqual([['TrackErrorEvent'], [{ type: 'pause' }]]);
   });
 
   it('ignores failures that are not platform errors', async () => {
@@ -236,12 +279,69 @@ describe('playback errors', () => {
     expect(published.events).toEqual([]);
   });
 
-  it('handles a failed seekToTrack seek as a playback error', async () => {
+  it('handles a failed seekToTrack seek as a playback error of the track asked for', async () => {
     const { task, player, published } = await startTask();
     player.seekFailure = new PlatformError(4, 'cannot load');
-    await task.onCustomAction('seekToTrack', 2);
-    expect(lastOf(published.queues)).toEqual([B, C]);
+    await task.onCustomAction('seekToTrack', 1);
+    expect(lastOf(published.queues)).toEqual([A, C]);
+    expect([player.currentIndex, lastOf(published.items)?.id]).toEqual([1, C]);
     expect(published.events).toEqual(['TrackErrorEvent']);
+    expect(published.commands).toEqual([{ type: 'pause' }]);
+  });
+});
+
+describe('a playback error and the commands around it', () => {
+  const D = 'https://media.test/d.mp3';
+
+  /** The task under the real host, whose command queue the error handling takes turns in. */
+  async function hostedTask() {
+    const player = new FakeAudioPlayer();
+    const items: (MediaItem | null)[] = [];
+    const queues: string[][] = [];
+    const host = new TaskHost(
+      {
+        name: 'AudioPlaybackTask',
+        createTask: (api) =>
+          new AudioPlaybackTask(api, {
+            player,
+            configureAudioSession: async () => undefined,
+            cachesNetworkSources: false,
+            log: () => undefined,
+          }),
+      },
+      defaultNotificationOptions,
+      {
+        publishState: () => undefined,
+        publishMediaItem: (next) => void items.push(next),
+        publishQueue: (queue) => void queues.push(queue.map((entry) => entry.id)),
+        sendCustomEvent: () => undefined,
+        onShutDown: () => undefined,
+        log: () => undefined,
+      },
+    );
+    await host.start({ data: [A, B, C, D].map((id) => toMediaItemMap(item(id))) });
+    const pick = (row: number) => host.deliver({ type: 'customAction', name: 'seekToTrack', argument: row });
+    return { player, items, queues, pick };
+  }
+
+  it('a row picked while the failed track is being replaced is the track named and played', async () => {
+    const { player, items, queues, pick } = await hostedTask();
+    await pick(1);
+    await player.play();
+    player.holdLoads = true;
+    player.reportError(new PlatformError(2, 'network'));
+    await settle();
+    // The list now shows A, C, D; the user picks D before C has loaded.
+    expect(lastOf(queues)).toEqual([A, C, D]);
+    const picked = pick(2);
+    await settle();
+    player.releaseLoads();
+    await picked;
+    await settle();
+
+    expect(player.currentIndex).toBe(2);
+    expect(lastOf(items)?.id).toBe(D);
+    expect(player.playing).toBe(false);
   });
 });
 

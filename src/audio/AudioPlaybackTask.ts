@@ -1,6 +1,7 @@
 import type { Subscription } from 'rxjs';
 
 import { isPlatformError, type AudioPlayer, type AudioSource } from '../platform/playback';
+import { noPlayableTrackError } from '../mediaSession/errors';
 import { fromMediaItemMap, toMediaItemMap } from '../mediaSession/mediaItemMap';
 import type {
   BackgroundAudioTask,
@@ -11,7 +12,7 @@ import type {
   StartParameters,
 } from '../mediaSession/types';
 import { audioSourceFor, isAssetMediaId, mediaItemsEqual, withArtUri, withDuration } from './mediaItem';
-import { taskPlaybackState, type SkipState } from './taskPlaybackState';
+import { playerRepeatMode, taskPlaybackState, type SkipState } from './taskPlaybackState';
 
 export const TRACK_ERROR_EVENT = 'TrackErrorEvent';
 export const SEEK_TO_TRACK = 'seekToTrack';
@@ -97,8 +98,10 @@ export class AudioPlaybackTask implements BackgroundAudioTask {
     return this.player.setSpeed(speed);
   }
 
-  onSetRepeatMode(repeatMode: RepeatMode): Promise<void> {
-    return this.player.setLoopMode(repeatMode === 'none' ? 'off' : 'one');
+  // Published, so that the screen's switch shows what the service does.
+  async onSetRepeatMode(repeatMode: RepeatMode): Promise<void> {
+    await this.player.setRepeatMode(playerRepeatMode(repeatMode));
+    await this.publishState();
   }
 
   async onUpdateQueue(queue: readonly MediaItem[]): Promise<void> {
@@ -158,62 +161,91 @@ export class AudioPlaybackTask implements BackgroundAudioTask {
     ];
   }
 
-  // First load: a track that cannot load is passed over for the next start position; the
-  // service keeps running on the first one that loads and ends when none does.
+  // First load: a track that cannot load is dropped at once, as one that fails later is. A start
+  // in which no track loads fails, which ends the service: the screen shows why and starts
+  // nothing by itself until the user asks again.
   private async loadFirstPlayable(sources: readonly AudioSource[]): Promise<void> {
-    const lastStart = Math.max(0, sources.length - 1);
-    for (let start = 0; start <= lastStart; start++) {
+    let dropped = false;
+    for (;;) {
       try {
-        await this.player.setPlaylist(sources, start);
-        return;
+        await this.player.setPlaylist(sources, 0);
+        break;
       } catch (error) {
         if (!isPlatformError(error)) throw error;
-        this.log(`Loading the playlist at ${start} failed`, error);
+        this.log(`Loading ${sources[0]?.uri} failed`, error);
+        this.queue = this.queue.slice(1);
+        sources = sources.slice(1);
+        dropped = true;
+        if (this.queue.length === 0) {
+          await this.stopSequence();
+          throw noPlayableTrackError();
+        }
+        await this.host.setQueue(this.queue);
       }
     }
-    await this.stopSequence();
+    if (!dropped) return;
+    // Still at index 0, so the player's index stream says nothing: announce the item.
+    await this.host.setMediaItem(this.queue[0]);
+    this.host.sendCustomEvent(TRACK_ERROR_EVENT);
   }
 
+  // Handled in turn with the commands, so that a command the user sent meanwhile (a pick in the
+  // track list) acts on the shortened queue, and the handler on the player's real position.
   private onPlaybackError(error: unknown): void {
     if (!this.errorHandlingArmed) return;
     this.errorHandlingArmed = false;
-    this.handlePlaybackError(error)
+    const failed = this.currentItem();
+    this.host
+      .runInTurn(() => this.handlePlaybackError(error, failed, false))
       .catch((failure: unknown) => this.log('Handling a playback error failed', failure))
       .finally(() => {
         this.errorHandlingArmed = true;
       });
   }
 
-  /** Drops the failing track, stands on the following one (or the first), paused. */
-  private async handlePlaybackError(error: unknown): Promise<void> {
-    if (!isPlatformError(error)) return;
-    let index = this.player.currentIndex;
-    if (index === null || !this.queue[index]) return;
-    this.removeFirstEqual(this.queue[index]);
-    for (;;) {
+  /**
+   * Drops the failed track and stands on the following one (or the first), paused. The player
+   * may have moved elsewhere since the failure (`failed` is no longer current): it stays there.
+   * One failure drops one track at most: when the track it lands on fails to load too (a host
+   * that is down), that one stays, paused with the error shown, for Play to try again; so does
+   * a track that is the last one left.
+   */
+  private async handlePlaybackError(
+    error: unknown,
+    failed: MediaItem | undefined,
+    wentThere: boolean,
+  ): Promise<void> {
+    if (!isPlatformError(error) || !failed) return;
+    const failedIndex = this.queue.findIndex((entry) => mediaItemsEqual(entry, failed));
+    if (failedIndex < 0) return;
+    const current = this.player.currentIndex;
+    const onFailed = wentThere || current === failedIndex;
+    if (this.queue.length > 1) {
+      this.queue.splice(failedIndex, 1);
       await this.host.setQueue(this.queue);
-      if (index >= this.queue.length) index = 0;
+      let target: number;
+      if (onFailed || current === null) target = failedIndex < this.queue.length ? failedIndex : 0;
+      else target = current > failedIndex ? current - 1 : current;
       try {
-        await this.player.setPlaylist(this.plainSources(), index);
-        break;
+        await this.player.setPlaylist(this.plainSources(), target);
       } catch (reloadError) {
-        // The track it lands on fails too: drop that one as well, the queue only shrinks.
-        if (!isPlatformError(reloadError) || this.queue.length === 0) throw reloadError;
-        this.queue.splice(index, 1);
+        if (!isPlatformError(reloadError)) throw reloadError;
+        this.log('Loading the track after a failed one failed too', reloadError);
       }
     }
     // The index may not have changed, so the player's index stream says nothing: announce the item.
-    const landed = this.queue[index];
+    const landed = this.currentItem();
     if (landed) await this.host.setMediaItem(landed);
     this.host.sendCustomEvent(TRACK_ERROR_EVENT);
-    this.host.requestCommand({ type: 'pause' });
+    if (onFailed) this.host.requestCommand({ type: 'pause' });
   }
 
   private async seekToTrack(position: number): Promise<void> {
     try {
       await this.player.seek(0, position);
     } catch (error) {
-      await this.handlePlaybackError(error);
+      // Already in turn with the commands: handled at once, whatever the armed flag says.
+      await this.handlePlaybackError(error, this.queue[position], true);
     }
   }
 
@@ -265,11 +297,6 @@ export class AudioPlaybackTask implements BackgroundAudioTask {
   private currentItem(): MediaItem | undefined {
     const index = this.player.currentIndex;
     return index === null ? undefined : this.queue[index];
-  }
-
-  private removeFirstEqual(item: MediaItem): void {
-    const index = this.queue.findIndex((entry) => mediaItemsEqual(entry, item));
-    if (index >= 0) this.queue.splice(index, 1);
   }
 
   private plainSources(): AudioSource[] {

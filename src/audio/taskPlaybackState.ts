@@ -1,7 +1,9 @@
-import type { AudioPlayer, AudioProcessingState } from '../platform/playback';
-import type { MediaControl, ProcessingState, TaskPlaybackState } from '../mediaSession/types';
+import type { AudioPlayer, AudioProcessingState, PlayerRepeatMode } from '../platform/playback';
+import type { MediaControl, ProcessingState, RepeatMode, TaskPlaybackState } from '../mediaSession/types';
 
-export type SkipState = 'skippingToNext' | 'skippingToPrevious';
+// The translations between the player's words and the service's, and nowhere else.
+
+export type SkipState = Extract<ProcessingState, 'skippingToNext' | 'skippingToPrevious'>;
 
 const processingStates: Readonly<Record<AudioProcessingState, ProcessingState>> = {
   idle: 'stopped',
@@ -15,6 +17,11 @@ export function publishedProcessingState(state: AudioProcessingState): Processin
   return processingStates[state];
 }
 
+/** The player repeats the current item for every mode a controller may ask but none. */
+export function playerRepeatMode(mode: RepeatMode): PlayerRepeatMode {
+  return mode === 'none' ? 'none' : 'one';
+}
+
 const previous: MediaControl = { action: 'skipToPrevious', label: 'Previous' };
 const pause: MediaControl = { action: 'pause', label: 'Pause' };
 const play: MediaControl = { action: 'play', label: 'Play' };
@@ -23,7 +30,7 @@ const next: MediaControl = { action: 'skipToNext', label: 'Next' };
 
 type PlayerReadings = Pick<
   AudioPlayer,
-  'playing' | 'processingState' | 'position' | 'bufferedPosition' | 'speed'
+  'playing' | 'processingState' | 'position' | 'bufferedPosition' | 'speed' | 'repeatMode'
 >;
 
 /** The state the task publishes for the player as it is now. */
@@ -37,5 +44,6 @@ export function taskPlaybackState(player: PlayerReadings, skipState: SkipState |
     position: player.position,
     bufferedPosition: player.bufferedPosition || 0,
     speed: player.speed,
+    repeatMode: player.repeatMode,
   };
 }

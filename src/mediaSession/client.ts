@@ -1,7 +1,7 @@
 import { BehaviorSubject, ReplaySubject, Subject, type Observable } from 'rxjs';
 
 import { MediaSessionError } from './errors';
-import { fromMediaItemMap, toMediaItemMap } from './mediaItemMap';
+import { fromMediaItemMap } from './mediaItemMap';
 import { defaultNotificationOptions } from './notificationOptions';
 import { extrapolatePosition, initialPlaybackState } from './playbackState';
 import { createPositionStream } from './positionStream';
@@ -136,20 +136,10 @@ export class EndpointMediaSessionClient implements MediaSessionClient {
   play = () => this.command({ type: 'play' });
   pause = () => this.command({ type: 'pause' });
   seekTo = (position: number) => this.command({ type: 'seekTo', position });
-  seekForward = (begin: boolean) => this.command({ type: 'seekForward', begin });
-  seekBackward = (begin: boolean) => this.command({ type: 'seekBackward', begin });
   skipToNext = () => this.command({ type: 'skipToNext' });
   skipToPrevious = () => this.command({ type: 'skipToPrevious' });
-  skipToQueueItem = (mediaId: string) => this.command({ type: 'skipToQueueItem', mediaId });
-  fastForward = () => this.command({ type: 'fastForward' });
-  rewind = () => this.command({ type: 'rewind' });
   setSpeed = (speed: number) => this.command({ type: 'setSpeed', speed });
   setRepeatMode = (repeatMode: RepeatMode) => this.command({ type: 'setRepeatMode', repeatMode });
-  updateQueue = (queue: readonly MediaItem[]) =>
-    this.command({ type: 'updateQueue', queue: queue.map(toMediaItemMap) });
-  addQueueItem = (item: MediaItem) => this.command({ type: 'addQueueItem', item: toMediaItemMap(item) });
-  removeQueueItem = (item: MediaItem) =>
-    this.command({ type: 'removeQueueItem', item: toMediaItemMap(item) });
   customAction = (name: string, argument: PlainValue = null) =>
     this.command({ type: 'customAction', name, argument });
 

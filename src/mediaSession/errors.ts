@@ -15,3 +15,7 @@ export class MediaSessionError extends Error {
 export function notRunningError(): MediaSessionError {
   return new MediaSessionError('notRunning', 'No media service is running');
 }
+
+export function noPlayableTrackError(): MediaSessionError {
+  return new MediaSessionError('noPlayableTrack', 'No track of the playlist could be loaded');
+}

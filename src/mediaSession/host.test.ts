@@ -149,3 +149,25 @@ describe('shutdown', () => {
     expect(host.isRunning).toBe(false);
   });
 });
+
+it("runs the task's own work in turn with the commands, and not after the service ended", async () => {
+  const order: string[] = [];
+  const playing = deferred();
+  const { host, api } = await startedHost({
+    onPlay: async () => {
+      await playing.promise;
+      order.push('play');
+    },
+    onPause: async () => void order.push('pause'),
+  });
+  const play = host.deliver({ type: 'play' });
+  const work = api.runInTurn(async () => void order.push('work'));
+  const pause = host.deliver({ type: 'pause' });
+  playing.resolve();
+  await Promise.all([play, work, pause]);
+  expect(order).toEqual(['play', 'work', 'pause']);
+
+  await host.stop();
+  await api.runInTurn(async () => void order.push('late'));
+  expect(order).not.toContain('late');
+});

@@ -99,10 +99,6 @@ export class TaskHost {
         return;
       case 'seekTo':
         return task.onSeekTo?.(command.position);
-      case 'seekForward':
-        return task.onSeekForward?.(command.begin);
-      case 'seekBackward':
-        return task.onSeekBackward?.(command.begin);
       case 'skipToNext':
         return task.onSkipToNext ? task.onSkipToNext() : this.skipBy(task, 1);
       case 'skipToPrevious':
@@ -165,6 +161,10 @@ export class TaskHost {
           }
         });
       },
+      runInTurn: (work) =>
+        this.commands.run(async () => {
+          if (!this.ended) await work();
+        }),
       shutDown: async () => this.shutDown(),
     };
   }

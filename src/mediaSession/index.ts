@@ -15,7 +15,7 @@ export const mediaSessionClient: MediaSessionClient = createLocalMediaSession(
 );
 
 export { createMediaSessionClient } from './client';
-export { MediaSessionError } from './errors';
+export { MediaSessionError, noPlayableTrackError } from './errors';
 export { createLocalMediaSession } from './localSession';
 export { fromMediaItemMap, mediaItemsEqual, toMediaItemMap } from './mediaItemMap';
 export { createMemoryChannel } from './memoryChannel';

@@ -23,20 +23,7 @@ it('writes every key of the map form, absent fields as null and the duration in 
 
 it.each<[string, MediaItem]>([
   ['a bare item', bare],
-  [
-    'an item with every field',
-    {
-      ...bare,
-      artist: 'Ann',
-      genre: 'Folk',
-      duration: 61000,
-      artUri: 'file:///cache/a.png',
-      displayTitle: 'A!',
-      displaySubtitle: 'sub',
-      displayDescription: 'desc',
-      extras: { n: 1, list: ['x'] },
-    },
-  ],
+  ['an item with every field', { ...bare, artist: 'Ann', duration: 61000, artUri: 'file:///cache/a.png' }],
 ])('rebuilds %s from its map unchanged', (_case, item) => {
   expect(fromMediaItemMap(toMediaItemMap(item))).toStrictEqual(item);
 });

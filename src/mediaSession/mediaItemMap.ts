@@ -1,5 +1,4 @@
-import { assertPlain } from './plainData';
-import type { MediaItem, MediaItemMap, PlainRecord, PlainValue } from './types';
+import type { MediaItem, MediaItemMap } from './types';
 
 export function mediaItemsEqual(a: MediaItem, b: MediaItem): boolean {
   return a.id === b.id;
@@ -11,19 +10,22 @@ export function toMediaItemMap(item: MediaItem): MediaItemMap {
     album: item.album,
     title: item.title,
     artist: item.artist ?? null,
-    genre: item.genre ?? null,
+    genre: null,
     duration: item.duration === undefined ? null : Math.round(item.duration),
     artUri: item.artUri ?? null,
     playable: item.playable,
-    displayTitle: item.displayTitle ?? null,
-    displaySubtitle: item.displaySubtitle ?? null,
-    displayDescription: item.displayDescription ?? null,
+    displayTitle: null,
+    displaySubtitle: null,
+    displayDescription: null,
     rating: null,
-    extras: item.extras ?? null,
+    extras: null,
   };
 }
 
-/** Rebuilds an item from its map form; throws a TypeError when the map is not one. */
+/**
+ * Rebuilds an item from its map form, keeping the fields this app reads; throws a TypeError when
+ * the map is not one.
+ */
 export function fromMediaItemMap(value: unknown): MediaItem {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new TypeError('A media item map must be an object');
@@ -39,21 +41,9 @@ export function fromMediaItemMap(value: unknown): MediaItem {
   };
   const artist = optionalText(map.artist);
   if (artist !== undefined) item.artist = artist;
-  const genre = optionalText(map.genre);
-  if (genre !== undefined) item.genre = genre;
   if (typeof map.duration === 'number' && Number.isFinite(map.duration)) item.duration = map.duration;
   const artUri = optionalText(map.artUri);
   if (artUri !== undefined) item.artUri = artUri;
-  const displayTitle = optionalText(map.displayTitle);
-  if (displayTitle !== undefined) item.displayTitle = displayTitle;
-  const displaySubtitle = optionalText(map.displaySubtitle);
-  if (displaySubtitle !== undefined) item.displaySubtitle = displaySubtitle;
-  const displayDescription = optionalText(map.displayDescription);
-  if (displayDescription !== undefined) item.displayDescription = displayDescription;
-  if (typeof map.extras === 'object' && map.extras !== null && !Array.isArray(map.extras)) {
-    assertPlain(map.extras as PlainValue);
-    item.extras = map.extras as PlainRecord;
-  }
   return item;
 }
 

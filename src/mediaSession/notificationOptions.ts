@@ -4,15 +4,6 @@ import type { NotificationOptions } from './types';
 export const defaultNotificationOptions: NotificationOptions = {
   accentColor: null,
   channelName: 'Playback',
-  channelDescription: null,
-  smallIcon: 'mipmap/ic_launcher',
-  showBadge: false,
-  clickOpensApp: true,
-  ongoing: false,
-  resumeOnClick: true,
-  stopForegroundOnPause: false,
-  queueEnabled: true,
-  artDownscaleSize: null,
   fastForwardInterval: 10000,
   rewindInterval: 10000,
 };

@@ -1,5 +1,3 @@
-import type { PlainValue } from './types';
-
 /**
  * Deep copy of plain data, as a structured clone would give it; throws a TypeError for
  * anything that is not plain (functions, undefined, class instances), so nothing shared
@@ -7,10 +5,6 @@ import type { PlainValue } from './types';
  */
 export function clonePlain<T>(value: T): T {
   return copy(value, '$') as T;
-}
-
-export function assertPlain(value: unknown): asserts value is PlainValue {
-  copy(value, '$');
 }
 
 function copy(value: unknown, path: string): unknown {

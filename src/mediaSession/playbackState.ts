@@ -12,7 +12,6 @@ export const initialPlaybackState: PlaybackState = {
   speed: 1,
   updateTime: 0,
   repeatMode: 'none',
-  shuffleMode: 'none',
 };
 
 /** Whether the position moves on by itself. */

@@ -48,6 +48,7 @@ const echoTask: ServiceEntryPoint = {
       position: 0,
       bufferedPosition: 0,
       speed: 1,
+      repeatMode: 'none' as const,
     });
     return {
       async onStart(parameters) {

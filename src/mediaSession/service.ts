@@ -53,7 +53,7 @@ export function runMediaService(
   const createHost = (entryPoint: ServiceEntryPoint, message: Extract<ClientMessage, { kind: 'start' }>) => {
     const created: TaskHost = new TaskHost(entryPoint, message.notification, {
       publishState(taskState: TaskPlaybackState) {
-        state = { ...taskState, updateTime: now(), repeatMode: 'none', shuffleMode: 'none' };
+        state = { ...taskState, updateTime: now() };
         toClient({ kind: 'playbackState', state });
         controls?.update(state, item);
       },

@@ -52,7 +52,7 @@ async function settle(ms = 0) {
 }
 
 async function openPlayer(tracks: readonly Track[]) {
-  renderPlayerApp(tracks, kit.services, (app) => (
+  renderPlayerApp(tracks, kit.services, undefined, (app) => (
     <ArtworkPlatformContext.Provider value={platform}>{app}</ArtworkPlatformContext.Provider>
   ));
   await screen.findByText(tracks[0].metadata.title ?? '');

@@ -9,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import type { KeyPress } from '../platform/focus';
 import { usePlayerLook } from './playerLook';
 
 const ROW = 32;
@@ -32,9 +33,21 @@ export function CountdownPicker({ onChange }: { onChange: (ms: number) => void }
   const [picked] = useState(() => new PickedDuration(onChange));
   return (
     <View style={styles.row}>
-      <Wheel label="Hours" unit="hours" count={24} onChange={(v) => picked.set('hours', v)} />
-      <Wheel label="Minutes" unit="min." count={60} onChange={(v) => picked.set('minutes', v)} />
-      <Wheel label="Seconds" unit="sec." count={60} onChange={(v) => picked.set('seconds', v)} />
+      <Wheel label="Hours" unit="hours" spoken="hours" count={24} onChange={(v) => picked.set('hours', v)} />
+      <Wheel
+        label="Minutes"
+        unit="min."
+        spoken="minutes"
+        count={60}
+        onChange={(v) => picked.set('minutes', v)}
+      />
+      <Wheel
+        label="Seconds"
+        unit="sec."
+        spoken="seconds"
+        count={60}
+        onChange={(v) => picked.set('seconds', v)}
+      />
     </View>
   );
 }
@@ -42,11 +55,13 @@ export function CountdownPicker({ onChange }: { onChange: (ms: number) => void }
 interface WheelProps {
   readonly label: string;
   readonly unit: string;
+  /** The unit as a screen reader says it. */
+  readonly spoken: string;
   readonly count: number;
   readonly onChange: (value: number) => void;
 }
 
-function Wheel({ label, unit, count, onChange }: WheelProps) {
+function Wheel({ label, unit, spoken, count, onChange }: WheelProps) {
   const look = usePlayerLook();
   const scroller = useRef<ScrollView>(null);
   const selected = useRef(0);
@@ -62,10 +77,26 @@ function Wheel({ label, unit, count, onChange }: WheelProps) {
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     select(Math.round(event.nativeEvent.contentOffset.y / ROW));
   };
-  const step = (delta: number) => {
-    const target = Math.max(0, Math.min(count - 1, selected.current + delta));
-    scroller.current?.scrollTo({ y: target * ROW, animated: true });
+  const moveTo = (value: number) => {
+    const target = Math.max(0, Math.min(count - 1, value));
+    scroller.current?.scrollTo({ y: target * ROW, animated: false });
     select(target);
+  };
+  const step = (delta: number) => moveTo(selected.current + delta);
+  // The keys of a spin button: arrows by one, pages by ten, Home and End to the ends.
+  const onKey = (key: KeyPress) => {
+    const moves: Record<string, () => void> = {
+      ArrowUp: () => step(1),
+      ArrowDown: () => step(-1),
+      PageUp: () => step(10),
+      PageDown: () => step(-10),
+      Home: () => moveTo(0),
+      End: () => moveTo(count - 1),
+    };
+    const move = moves[key.key];
+    if (!move) return;
+    key.preventDefault();
+    move();
   };
 
   // The web's scroll snapping lands on child edges: one spacer child per row keeps every edge a row.
@@ -74,12 +105,14 @@ function Wheel({ label, unit, count, onChange }: WheelProps) {
   return (
     <View
       accessible
+      focusable
       role="spinbutton"
       aria-label={label}
       aria-valuemin={0}
       aria-valuemax={count - 1}
       aria-valuenow={shown}
-      aria-valuetext={`${shown} ${unit}`}
+      aria-valuetext={`${shown} ${spoken}`}
+      onKeyDown={onKey}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) => step(event.nativeEvent.actionName === 'increment' ? 1 : -1)}
       style={styles.wheel}
@@ -88,6 +121,9 @@ function Wheel({ label, unit, count, onChange }: WheelProps) {
       <ScrollView
         ref={scroller}
         testID={`${label.toLowerCase()}-wheel`}
+        // The spin button around it is the Tab stop and tells the value; the wheel is for fingers.
+        focusable={false}
+        aria-hidden
         style={styles.scroller}
         showsVerticalScrollIndicator={false}
         snapToInterval={ROW}

@@ -1,5 +1,7 @@
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { focusPlatform, type KeyPress } from '../platform/focus';
 import { Glyph } from '../platform/icons';
 
 interface Props {
@@ -14,6 +16,8 @@ interface Props {
   readonly role?: 'button' | 'switch';
   readonly checked?: boolean;
   readonly style?: StyleProp<ViewStyle>;
+  /** Where the focus goes when the button is disabled while it has it, rather than to the page. */
+  readonly handFocusTo?: RefObject<View | null>;
 }
 
 /** A round icon button; disabled, it has no action and the toolkit's faded look. */
@@ -28,15 +32,32 @@ export function IconButton({
   role = 'button',
   checked,
   style,
+  handFocusTo,
 }: Props) {
+  const self = useRef<View>(null);
+  // The browser drops the focus of a control as it is disabled, before any effect runs.
+  useLayoutEffect(() => {
+    if (!disabled || !handFocusTo) return;
+    if (focusPlatform.holdsFocus(self.current) || focusPlatform.droppedFocus(self.current)) {
+      focusPlatform.moveFocus(handFocusTo.current);
+    }
+  }, [disabled, handFocusTo]);
+  // A press answers Enter for every role; Space also toggles a switch, as it presses a button.
+  const onKey = (key: KeyPress) => {
+    if (key.key !== ' ' || key.repeat || disabled || !onPress) return;
+    key.preventDefault();
+    onPress();
+  };
   return (
     <Pressable
+      ref={self}
       role={role}
       aria-label={label}
       aria-disabled={disabled}
       aria-checked={role === 'switch' ? checked : undefined}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
+      onKeyDown={role === 'switch' ? onKey : undefined}
       style={({ pressed }) => [
         styles.button,
         { padding },

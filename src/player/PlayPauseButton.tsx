@@ -1,16 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type Ref } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Glyph } from '../platform/icons';
 import { usePlaying, useProcessingState } from './hooks';
 import { usePlayer } from './PlayerContext';
 import { usePlayerLook } from './playerLook';
+import { awaitingAudio } from './playerRules';
 import { ProgressRing } from './ProgressRing';
 
 const ICON = 30;
 
 /** Play/pause inside a ring that spins until a service is connected and past connecting. */
-export function PlayPauseButton() {
+export function PlayPauseButton({ ref }: { ref?: Ref<View> }) {
   const { session } = usePlayer();
   const playing = usePlaying();
   const look = usePlayerLook();
@@ -30,6 +31,7 @@ export function PlayPauseButton() {
     <View style={styles.box}>
       <PlaybackRing color={look.primary} />
       <Pressable
+        ref={ref}
         role="button"
         aria-label={playing ? 'Pause' : 'Play'}
         onPress={() => (playing ? session.pause() : void session.playPressed())}
@@ -50,7 +52,7 @@ export function PlayPauseButton() {
 
 function PlaybackRing({ color }: { color: string }) {
   const state = useProcessingState();
-  const spinning = state === 'none' || state === 'connecting';
+  const spinning = awaitingAudio(state);
   return (
     <View style={styles.ring} pointerEvents="none">
       <ProgressRing size={50} strokeWidth={2} color={color} spinning={spinning} label="Loading audio" />

@@ -1,62 +1,63 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useSpeed } from './hooks';
 import { usePlayer } from './PlayerContext';
 import { usePlayerLook } from './playerLook';
 import { speedChoices, speedLabel } from './playerRules';
+import { PopupMenu, type AnchorBox } from './PopupMenu';
 
 /** The speed as the service reports it, and a menu of the eight speeds. */
 export function PlaybackSpeedButton() {
   const { session } = usePlayer();
   const look = usePlayerLook();
+  const speed = speedLabel(useSpeed());
+  const window = useWindowDimensions();
+  const button = useRef<View>(null);
   const [open, setOpen] = useState(false);
+  const [anchor, setAnchor] = useState<AnchorBox | null>(null);
+  const measure = () =>
+    button.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      contentStyle={{ backgroundColor: look.background }}
-      anchor={
-        <Pressable
-          role="button"
-          aria-label="Change playback speed"
-          onPress={() => setOpen(true)}
-          style={styles.button}
-        >
-          <View style={styles.face}>
-            <SpeedFace />
-          </View>
-        </Pressable>
-      }
-    >
-      {speedChoices.map((choice) => (
-        <Menu.Item
-          key={choice.label}
-          title={choice.label}
-          style={styles.item}
-          titleStyle={look.subtitle}
-          onPress={() => {
-            setOpen(false);
-            session.setSpeed(choice.speed);
-          }}
+    <>
+      <Pressable
+        ref={button}
+        role="button"
+        aria-label={`Change playback speed, ${speed}`}
+        aria-haspopup="menu"
+        aria-expanded={open}
+        onLayout={measure}
+        onPress={() => {
+          // Opens at once, however soon after the controls appeared it is pressed; until the
+          // button's place is known the menu stands at the window's bottom start, near it.
+          setOpen(true);
+          measure();
+        }}
+        style={styles.button}
+      >
+        <View style={styles.face}>
+          <Text style={[look.subtitle, styles.faceText]}>{speed}</Text>
+        </View>
+      </Pressable>
+      {open && (
+        <PopupMenu
+          label="Playback speed"
+          anchor={anchor ?? { x: 0, y: window.height, width: 0, height: 0 }}
+          background={look.background}
+          textStyle={look.subtitle}
+          onDismiss={() => setOpen(false)}
+          items={speedChoices.map((choice) => ({
+            label: choice.label,
+            onSelect: () => session.setSpeed(choice.speed),
+          }))}
         />
-      ))}
-    </Menu>
+      )}
+    </>
   );
-}
-
-/** Changes only when the service reports a new speed. */
-function SpeedFace() {
-  const speed = useSpeed();
-  const look = usePlayerLook();
-  return <Text style={[look.subtitle, styles.faceText]}>{speedLabel(speed)}</Text>;
 }
 
 const styles = StyleSheet.create({
   button: { padding: 8, borderRadius: 4 },
   face: { padding: 8 },
   faceText: { fontWeight: '500' },
-  item: { height: 48 },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useStore } from '../lib/useStore';
@@ -23,6 +23,7 @@ export function PlayerBody() {
   // Read so that a change of the flag is a rebuild, which applies the start rule.
   useStore(session.onTop);
   const look = usePlayerLook();
+  const toggle = useRef<View>(null);
   useEffect(() => {
     if (running !== undefined) session.applyStartRule();
   });
@@ -35,14 +36,14 @@ export function PlayerBody() {
   }
   return (
     <View style={styles.column}>
-      <ArtworkArea />
+      <ArtworkArea toggle={toggle} />
       <View style={styles.gap16} />
       <NowPlayingTitle />
       <View style={styles.gap24} />
       <SeekBarHost />
       <View style={styles.gap20} />
       <View style={styles.stretch}>
-        <PlayerControlsRow />
+        <PlayerControlsRow toggle={toggle} />
       </View>
       <View style={styles.gap25} />
       <View style={styles.bottomRow}>
@@ -55,7 +56,7 @@ export function PlayerBody() {
 }
 
 /** Placeholder, artwork, track list and error view, bottom to top. */
-function ArtworkArea() {
+function ArtworkArea({ toggle }: { toggle: RefObject<View | null> }) {
   const look = usePlayerLook();
   const [height, setHeight] = useState(0);
   return (
@@ -64,7 +65,7 @@ function ArtworkArea() {
         <Glyph font="material" name="music-note" size={100} color={look.placeholderIcon} />
       </View>
       <ArtworkView />
-      <TrackListPanel areaHeight={height} />
+      <TrackListPanel areaHeight={height} toggle={toggle} />
       <PlaylistErrorLayer />
     </View>
   );

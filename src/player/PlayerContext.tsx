@@ -2,13 +2,13 @@ import { createContext, useContext } from 'react';
 
 import type { PanelController } from './PanelController';
 import type { PlayerSession } from './PlayerSession';
-import type { PlayerStreams } from './playerStreams';
+import type { PlayerViewStreams } from './playerViewStreams';
 import type { SnackBarController } from './SnackBarController';
 
 /** What the views of one player screen share; every member lives as long as the screen. */
 export interface PlayerScreenParts {
   readonly session: PlayerSession;
-  readonly streams: PlayerStreams;
+  readonly streams: PlayerViewStreams;
   readonly panel: PanelController;
   readonly snackBar: SnackBarController;
 }

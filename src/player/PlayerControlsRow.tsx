@@ -1,8 +1,7 @@
-import { useState } from 'react';
+import { useRef, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RepeatMode } from '../mediaSession/types';
-import { useQueueAndItem } from './hooks';
+import { useQueueAndItem, useRepeatMode } from './hooks';
 import { IconButton } from './IconButton';
 import { usePlayer } from './PlayerContext';
 import { usePlayerLook } from './playerLook';
@@ -11,19 +10,26 @@ import { PlayPauseButton } from './PlayPauseButton';
 import { TrackListToggle } from './TrackListToggle';
 
 /** Repeat, previous, play/pause, next and the track-list toggle, spread evenly. */
-export function PlayerControlsRow() {
+export function PlayerControlsRow({ toggle }: { toggle: RefObject<View | null> }) {
+  const play = useRef<View>(null);
   return (
     <View style={styles.row}>
       <RepeatButton />
-      <SkipButton direction="previous" />
-      <PlayPauseButton />
-      <SkipButton direction="next" />
-      <TrackListToggle />
+      <SkipButton direction="previous" play={play} />
+      <PlayPauseButton ref={play} />
+      <SkipButton direction="next" play={play} />
+      <TrackListToggle ref={toggle} />
     </View>
   );
 }
 
-function SkipButton({ direction }: { direction: 'previous' | 'next' }) {
+interface SkipProps {
+  readonly direction: 'previous' | 'next';
+  /** Where the focus goes when this button is disabled while it has it. */
+  readonly play: RefObject<View | null>;
+}
+
+function SkipButton({ direction, play }: SkipProps) {
   const { session } = usePlayer();
   // Queue and item only: a change of the playing flag leaves the skip buttons as they are.
   const { queue, item } = useQueueAndItem();
@@ -32,6 +38,7 @@ function SkipButton({ direction }: { direction: 'previous' | 'next' }) {
   const enabled = previous ? previousEnabled(item, queue) : nextEnabled(item, queue);
   return (
     <IconButton
+      handFocusTo={play}
       icon={previous ? 'skip-previous' : 'skip-next'}
       label={previous ? 'Previous track' : 'Next track'}
       size={26}
@@ -42,24 +49,20 @@ function SkipButton({ direction }: { direction: 'previous' | 'next' }) {
   );
 }
 
-/** Its mode is its own: a new screen starts at none, as the task does. */
+/** Shows what the service repeats: a service started anew (back from another page) repeats none. */
 function RepeatButton() {
   const { session } = usePlayer();
   const look = usePlayerLook();
-  const [mode, setMode] = useState<RepeatMode>('none');
+  const repeating = useRepeatMode() !== 'none';
   return (
     <IconButton
       icon="repeat"
       label="Repeat"
       role="switch"
-      checked={mode === 'one'}
+      checked={repeating}
       size={24}
-      color={mode === 'none' ? look.repeatOff : look.primary}
-      onPress={() => {
-        const next: RepeatMode = mode === 'none' ? 'one' : 'none';
-        setMode(next);
-        session.setRepeatMode(next);
-      }}
+      color={repeating ? look.primary : look.repeatOff}
+      onPress={() => session.setRepeatMode(repeating ? 'none' : 'one')}
     />
   );
 }

@@ -1,7 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { settings } from '../../app.config';
+import { createAppServices } from '../app/appServices';
 import { silenceDebugPrint } from '../app/debugPrint';
 import { AudioSourceType, type Track } from '../audio/track';
+import { toCss } from '../definition/color';
+import { createMainDefinition } from '../definition/data/main/definition';
 import { PlatformError } from '../platform/playback';
 import { createMediaSessionClient } from '../mediaSession/client';
 import { assetTrack, createTestServices, renderPlayerApp, type TestServices } from '../testing/playerTestKit';
@@ -81,6 +85,28 @@ describe('opening', () => {
   });
 });
 
+describe('app bar', () => {
+  it('has the primary colour of the theme, opaque and raised, where the theme gives no app-bar colour', async () => {
+    await openPlayer();
+    const theme = createMainDefinition(settings)
+      .activities()
+      .find((a) => a.settings.kind === 'audioPlayer')?.settings.theme;
+    expect(theme?.appBarTheme).toBeUndefined();
+    expect(screen.getByTestId('page-app-bar')).toHaveStyle({
+      backgroundColor: toCss(theme!.primaryColor),
+      elevation: 4,
+    });
+
+    // The app theme's app bar is see-through: it lies flat.
+    fireEvent.press(button('About'));
+    await screen.findByText(/Lumenfield Audio Works/);
+    expect(screen.getAllByTestId('page-app-bar').at(-1)).toHaveStyle({
+      backgroundColor: 'rgba(0, 0, 0, 0)',
+      elevation: 0,
+    });
+  });
+});
+
 describe('playlist errors', () => {
   it.each<[string, Track[], string, string]>([
     [
@@ -110,6 +136,42 @@ describe('playlist errors', () => {
       expect(await screen.findByText(message)).toBeTruthy();
     },
   );
+});
+
+describe('tracks that cannot be loaded at the start', () => {
+  const uriOf = (track: Track) => `asset:///${track.location}`;
+
+  it('drops the first track at once, names the next one and reports it once', async () => {
+    kit.failingUris.add(uriOf(tracks[0]));
+    renderPlayerApp(tracks, kit.services);
+    expect(await screen.findByText('An error has occurred while trying to load audio.')).toBeTruthy();
+    expect(screen.getByText('Salt Wind')).toBeTruthy();
+    fireEvent.press(button('Track list'));
+    await settle(300);
+    expect(screen.queryByRole('button', { name: 'Low Tide - Marlow Fenn' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Salt Wind' })).toBeSelected();
+    expect(kit.players).toHaveLength(1);
+  });
+
+  it('none loads: the network error view, and no new start until "Try again"', async () => {
+    for (const track of tracks) kit.failingUris.add(uriOf(track));
+    renderPlayerApp(tracks, kit.services);
+    expect(await screen.findByText('Network error')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Failed to download audio tracks. Is the device online?\nOnce downloaded, the audio tracks will be available offline.',
+      ),
+    ).toBeTruthy();
+    await settle(5000);
+    expect(kit.players).toHaveLength(1);
+    expect(kit.lastPlayer().callsOf('setPlaylist')).toHaveLength(tracks.length);
+
+    fireEvent.press(button('Try again'));
+    expect(screen.queryByText('Network error')).toBeNull();
+    expect(await screen.findByText('Network error')).toBeTruthy();
+    await settle(5000);
+    expect(kit.players).toHaveLength(2);
+  });
 });
 
 describe('route events', () => {
@@ -176,17 +238,39 @@ describe('controls', () => {
     const repeat = () => screen.getByRole('switch', { name: 'Repeat' });
     expect(repeat()).not.toBeChecked();
     fireEvent.press(repeat());
+    await settle();
     expect(repeat()).toBeChecked();
     fireEvent.press(repeat());
     await settle();
-    expect(kit.lastPlayer().callsOf('setLoopMode')).toEqual([['one'], ['off']]);
+    expect(repeat()).not.toBeChecked();
+    expect(kit.lastPlayer().callsOf('setRepeatMode')).toEqual([['one'], ['none']]);
   });
 
-  it('shows "2.0x" once the service reports the speed chosen as "2x"', async () => {
+  it('shows what the service repeats: off again once the playlist started over after another page', async () => {
     await openPlayer();
-    const speed = button('Change playback speed');
-    expect(within(speed).getByText('1.0x')).toBeTruthy();
-    fireEvent.press(speed);
+    const repeat = () => screen.getByRole('switch', { name: 'Repeat' });
+    fireEvent.press(repeat());
+    await settle();
+    expect(repeat()).toBeChecked();
+
+    fireEvent.press(button('About'));
+    await screen.findByText(/Lumenfield Audio Works/);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    await settle(100);
+    expect(kit.players).toHaveLength(2);
+    expect(kit.lastPlayer().repeatMode).toBe('none');
+    expect(repeat()).not.toBeChecked();
+    fireEvent.press(repeat());
+    await settle();
+    expect(repeat()).toBeChecked();
+    expect(kit.lastPlayer().repeatMode).toBe('one');
+  });
+
+  it('shows "2.0x" once the service reports the speed chosen as "2x", and names the speed', async () => {
+    await openPlayer();
+    const speed = () => button('Change playback speed, 1.0x');
+    expect(within(speed()).getByText('1.0x')).toBeTruthy();
+    fireEvent.press(speed());
     const items = await screen.findAllByRole('menuitem');
     expect(items.map((item) => within(item).getByText(/x$/).props.children)).toEqual([
       '0.25x',
@@ -200,8 +284,9 @@ describe('controls', () => {
     ]);
     fireEvent.press(screen.getByText('2x'));
     await settle();
+    expect(screen.queryByRole('menu')).toBeNull();
     expect(kit.lastPlayer().callsOf('setSpeed')).toEqual([[2]]);
-    expect(within(button('Change playback speed')).getByText('2.0x')).toBeTruthy();
+    expect(within(button('Change playback speed, 2.0x')).getByText('2.0x')).toBeTruthy();
   });
 
   it('reports a refused play in a snack bar for 2 s', async () => {
@@ -314,10 +399,11 @@ describe('seek bar', () => {
 describe('sleep timer', () => {
   async function pickAndStart(seconds: number) {
     fireEvent.press(button('Sleep timer'));
-    const wheel = await screen.findByTestId('seconds-wheel');
+    const wheel = await screen.findByTestId('seconds-wheel', { includeHiddenElements: true });
     fireEvent.scroll(wheel, { nativeEvent: { contentOffset: { x: 0, y: seconds * 32 } } });
     fireEvent.press(screen.getByText('Ok'));
   }
+  const running = (left: string) => button(`Cancel sleep timer, ${left} left`);
 
   it('counts down from the picked time and pauses one second after zero', async () => {
     await openPlayer();
@@ -325,6 +411,7 @@ describe('sleep timer', () => {
     await settle();
     await pickAndStart(10);
     expect(await screen.findByText('0 min : 10 sec')).toBeTruthy();
+    expect(running('0 min : 10 sec')).toBeTruthy();
     await settle(10_000);
     expect(screen.getByText('0 min : 0 sec')).toBeTruthy();
     expect(kit.lastPlayer().playing).toBe(true);
@@ -335,26 +422,53 @@ describe('sleep timer', () => {
     expect(kit.players).toHaveLength(1);
   });
 
-  it('keeps the time of a cancelled timer for an "Ok" on an unmoved picker', async () => {
-    await openPlayer();
-    await pickAndStart(30);
-    await settle(10_000);
-    fireEvent.press(button('0 min : 20 sec'));
-    expect(button('Sleep timer')).toBeTruthy();
-    fireEvent.press(button('Sleep timer'));
-    fireEvent.press(await screen.findByText('Ok'));
-    expect(await screen.findByText('0 min : 20 sec')).toBeTruthy();
-  });
-
-  it('starts nothing on "Cancel"', async () => {
+  it('starts what the wheels show: a pick left with "Cancel" is not kept for the next sheet', async () => {
     await openPlayer();
     fireEvent.press(button('Sleep timer'));
-    const wheel = await screen.findByTestId('minutes-wheel');
-    fireEvent.scroll(wheel, { nativeEvent: { contentOffset: { x: 0, y: 5 * 32 } } });
+    fireEvent.scroll(await screen.findByTestId('minutes-wheel', { includeHiddenElements: true }), {
+      nativeEvent: { contentOffset: { x: 0, y: 2 * 32 } },
+    });
     fireEvent.press(screen.getByText('Cancel'));
     await settle(2000);
     expect(button('Sleep timer')).toBeTruthy();
-    expect(screen.queryByTestId('minutes-wheel')).toBeNull();
+    expect(screen.queryByTestId('minutes-wheel', { includeHiddenElements: true })).toBeNull();
+
+    fireEvent.press(button('Sleep timer'));
+    expect(await screen.findByRole('spinbutton', { name: 'Minutes' })).toHaveAccessibilityValue({ now: 0 });
+    fireEvent.press(screen.getByText('Ok'));
+    expect(running('0 min : 0 sec')).toBeTruthy();
+  });
+
+  it('a cancelled timer leaves nothing behind: "Ok" on unmoved wheels starts from 0:00:00', async () => {
+    await openPlayer();
+    await pickAndStart(30);
+    await settle(10_000);
+    fireEvent.press(running('0 min : 20 sec'));
+    expect(button('Sleep timer')).toBeTruthy();
+    fireEvent.press(button('Sleep timer'));
+    fireEvent.press(await screen.findByText('Ok'));
+    expect(running('0 min : 0 sec')).toBeTruthy();
+  });
+
+  it('is one for the app: a later player screen shows its countdown and cancels it', async () => {
+    const app = createAppServices();
+    const first = renderPlayerApp(tracks, kit.services, app);
+    await screen.findByText('Low Tide');
+    await settle();
+    fireEvent.press(button('Play'));
+    await settle();
+    await pickAndStart(30);
+    await settle(5000);
+    first.unmount();
+
+    renderPlayerApp(tracks, kit.services, app);
+    await screen.findByText('Low Tide');
+    await settle(1000);
+    fireEvent.press(running('0 min : 24 sec'));
+    expect(button('Sleep timer')).toBeTruthy();
+    fireEvent.press(button('Play'));
+    await settle(40_000);
+    expect(kit.lastPlayer().playing).toBe(true);
   });
 
   it('runs on after the screen is gone and pauses at zero without an error', async () => {

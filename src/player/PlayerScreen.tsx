@@ -15,7 +15,7 @@ import { PlayerContext, usePlayer, type PlayerScreenParts } from './PlayerContex
 import { usePlayerServices } from './playerServices';
 import { PlayerSession } from './PlayerSession';
 import { useSetAs, VersionDialogView } from './setAs';
-import { playerStreams } from './playerStreams';
+import { playerViewStreams } from './playerViewStreams';
 import { trackCollectionSource } from './PlaylistLoader';
 import { SnackBarController } from './SnackBarController';
 import { TrackErrorWatcher } from './TrackErrorWatcher';
@@ -29,7 +29,7 @@ export function PlayerScreen({ settings }: { settings: AudioPlayerSettings }) {
     const snackBar = new SnackBarController();
     return {
       session: new PlayerSession(trackCollectionSource(settings.trackCollection), services, snackBar),
-      streams: playerStreams(services.client),
+      streams: playerViewStreams(services.client),
       panel: new PanelController(),
       snackBar,
     };

@@ -1,3 +1,4 @@
+import { MediaSessionError } from '../mediaSession/errors';
 import { defaultNotificationOptions } from '../mediaSession/notificationOptions';
 import { initialPlaybackState } from '../mediaSession/playbackState';
 import type { MediaItem, MediaSessionClient, PlaybackState, ServiceEntryPoint } from '../mediaSession/types';
@@ -179,4 +180,45 @@ it('after disposal, a pending return to the top loads nothing', async () => {
   release();
   await settle();
   expect(client.calls).toEqual(['stop', 'connect', 'start', 'stop']);
+});
+
+describe('a start that fails', () => {
+  it.each([
+    ['no track could be loaded', new MediaSessionError('noPlayableTrack', 'none'), 'Network error'],
+    ['anything else', new MediaSessionError('failed', 'boom'), 'Error'],
+  ])('%s: the loader shows "%s" and the start rule starts nothing more', async (_case, error, title) => {
+    const { player, client } = session();
+    client.start.mockRejectedValueOnce(error);
+    player.initialise();
+    await settle();
+    expect(player.loader.state).toMatchObject({ kind: 'PlaylistError', title });
+    player.applyStartRule();
+    expect(client.start).toHaveBeenCalledTimes(1);
+  });
+
+  it('while a start is under way, the start rule waits for its outcome', async () => {
+    const { player, client } = session();
+    let fail!: (error: Error) => void;
+    client.start.mockImplementationOnce(() => new Promise<boolean>((_resolve, reject) => (fail = reject)));
+    player.initialise();
+    await settle();
+    player.applyStartRule();
+    expect(client.start).toHaveBeenCalledTimes(1);
+    fail(new MediaSessionError('noPlayableTrack', 'none'));
+    await settle();
+    player.applyStartRule();
+    expect([client.start.mock.calls.length, player.loader.state.kind]).toEqual([1, 'PlaylistError']);
+  });
+
+  it('is ignored once a newer load has begun', async () => {
+    const { player, client } = session();
+    let fail!: (error: Error) => void;
+    client.start.mockImplementationOnce(() => new Promise<boolean>((_resolve, reject) => (fail = reject)));
+    player.initialise();
+    await settle();
+    await player.loader.load();
+    fail(new MediaSessionError('noPlayableTrack', 'none'));
+    await settle();
+    expect(player.loader.state.kind).toBe('PlaylistLoaded');
+  });
 });

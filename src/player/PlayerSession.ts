@@ -5,6 +5,7 @@ import { playbackNotificationOptions, playbackStartParameters } from '../audio/a
 import { StateContainer } from '../lib/StateContainer';
 import type { RouteAware } from '../navigation/RouteObserver';
 import type { MediaItem, MediaSessionClient, RepeatMode, ServiceEntryPoint } from '../mediaSession/types';
+import { noServiceRuns } from './playerRules';
 import { PlaylistLoader, type PlaylistSource } from './PlaylistLoader';
 
 export interface PlayerServices {
@@ -45,6 +46,7 @@ export class PlayerSession implements RouteAware {
   private readonly log: (message: string, error: unknown) => void;
   private loadedListener: Subscription | null = null;
   private readonly started = new Subject<void>();
+  private startsUnderWay = 0;
   private disposed = false;
 
   constructor(
@@ -71,12 +73,28 @@ export class PlayerSession implements RouteAware {
     void this.loader.load();
   }
 
-  /** True when this call started the service; false when one runs already. */
+  /**
+   * True when this call started the service; false when one runs already. A start that fails
+   * (no track could be loaded) puts the loader in error: the error view shows it, and the start
+   * rule starts nothing until the user asks again.
+   */
   startPlaybackService(items: readonly MediaItem[]): Promise<boolean> {
     const parameters = playbackStartParameters(items);
     // The client orders the connect before the start.
     this.fireAndLog(this.client.connect(), 'Connect');
-    return this.client.start(this.services.entryPoint, parameters, playbackNotificationOptions);
+    this.startsUnderWay++;
+    return this.client.start(this.services.entryPoint, parameters, playbackNotificationOptions).then(
+      (started) => {
+        this.startsUnderWay--;
+        return started;
+      },
+      (error: unknown) => {
+        // Both in one step: no rebuild in between may see the service gone and the list loaded.
+        this.startsUnderWay--;
+        if (!this.disposed) this.loader.startFailed(items, error);
+        throw error;
+      },
+    );
   }
 
   /** Each time the loaded playlist's listener started the service (a start that answered true). */
@@ -84,10 +102,14 @@ export class PlayerSession implements RouteAware {
     return this.started.asObservable();
   }
 
-  /** Run on every build of the body once the connection is known: restarts a stopped service. */
+  /**
+   * Run on every build of the body once the connection is known: restarts a stopped service.
+   * Not while a start is under way: its outcome decides.
+   */
   applyStartRule(): void {
     const state = this.loader.state;
-    if (this.disposed || !this.onTop.state || state.kind !== 'PlaylistLoaded') return;
+    if (this.disposed || this.startsUnderWay > 0 || !this.onTop.state || state.kind !== 'PlaylistLoaded')
+      return;
     this.fireAndLog(this.startPlaybackService(state.items), 'Start');
   }
 
@@ -109,7 +131,7 @@ export class PlayerSession implements RouteAware {
 
   /** The play button while not playing: with no service it reloads and plays shortly after. */
   async playPressed(): Promise<void> {
-    if (this.client.playbackState.processingState === 'none') {
+    if (noServiceRuns(this.client.playbackState.processingState)) {
       await this.loader.load();
       await this.delay(PLAY_AFTER_RELOAD_MS);
       await this.client.play().catch((error: unknown) => this.log('Play failed', error));

@@ -3,6 +3,7 @@ import { skip, type Observable } from 'rxjs';
 import { debugPrint } from '../app/debugPrint';
 import { tracksToMediaItems, type TrackCollection } from '../audio/track';
 import { StateContainer } from '../lib/StateContainer';
+import { MediaSessionError } from '../mediaSession/errors';
 import type { MediaItem } from '../mediaSession/types';
 
 export type PlaylistState =
@@ -43,6 +44,7 @@ export const openError: PlaylistState = {
 const networkFailureNames = new Set(['TimeoutError', 'SocketException', 'NetworkError']);
 
 function isNetworkFailure(error: unknown): boolean {
+  if (error instanceof MediaSessionError) return error.kind === 'noPlayableTrack';
   if (typeof error !== 'object' || error === null) return false;
   const { name, message } = error as { name?: unknown; message?: unknown };
   if (typeof name === 'string' && networkFailureNames.has(name)) return true;
@@ -68,12 +70,26 @@ export class PlaylistLoader extends StateContainer<PlaylistState> {
       const items = await this.source.mediaItems();
       this.emit(items.length > 0 ? { kind: 'PlaylistLoaded', items: [...items] } : noTracksError);
     } catch (error) {
-      if (isNetworkFailure(error)) {
-        this.emit(networkError);
-      } else {
-        debugPrint(String(error));
-        this.emit(openError);
-      }
+      this.fail(error);
+    }
+  }
+
+  /**
+   * The service could not be started with the loaded `items`: shown as a failed load, so that
+   * nothing starts again until the user asks. A start in which no track could be loaded is the
+   * network error. Dropped when a newer load has begun.
+   */
+  startFailed(items: readonly MediaItem[], error: unknown): void {
+    const state = this.state;
+    if (state.kind === 'PlaylistLoaded' && state.items === items) this.fail(error);
+  }
+
+  private fail(error: unknown): void {
+    if (isNetworkFailure(error)) {
+      this.emit(networkError);
+    } else {
+      debugPrint(String(error));
+      this.emit(openError);
     }
   }
 }

@@ -1,11 +1,12 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
+import type { KeyPress } from '../platform/focus';
 import { usePositionInfo } from './hooks';
 import { usePlayer } from './PlayerContext';
 import { usePlayerLook } from './playerLook';
 import { SeekDrag } from './SeekDrag';
-import { timeLabel } from './timeLabel';
+import { seekValueText, timeLabel } from './timeLabel';
 
 /** The seek bar on the current item and the position: the only view that follows the ticks. */
 export function SeekBarHost() {
@@ -72,23 +73,43 @@ function Slider({ value, max, color, onMove, onRelease }: SliderProps) {
     const at = (event.nativeEvent.locationX - INSET) / usable;
     return Math.max(0, Math.min(1, at)) * max;
   };
-  const step = (delta: number) => {
-    onMove(Math.max(0, Math.min(max, value + delta)));
+  // A key or an assistive action is a drag and its release in one go.
+  const jumpTo = (target: number) => {
+    onMove(Math.max(0, Math.min(max, target)));
     onRelease();
+  };
+  const step = (delta: number) => jumpTo(value + delta);
+  const keys: Readonly<Record<string, () => void>> = {
+    ArrowRight: () => step(STEP_MS),
+    ArrowUp: () => step(STEP_MS),
+    PageUp: () => step(STEP_MS),
+    ArrowLeft: () => step(-STEP_MS),
+    ArrowDown: () => step(-STEP_MS),
+    PageDown: () => step(-STEP_MS),
+    Home: () => jumpTo(0),
+    End: () => jumpTo(max),
+  };
+  const onKey = (key: KeyPress) => {
+    const move = keys[key.key];
+    if (!move) return;
+    key.preventDefault();
+    move();
   };
   return (
     <View
       accessible
+      focusable
       role="slider"
       aria-label="Seek"
       aria-valuemin={0}
       aria-valuemax={max}
       aria-valuenow={Math.round(value)}
-      aria-valuetext={timeLabel(value)}
+      aria-valuetext={seekValueText(value, max)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) =>
         step(event.nativeEvent.actionName === 'increment' ? STEP_MS : -STEP_MS)
       }
+      onKeyDown={onKey}
       pointerEvents="box-only"
       onLayout={(event: LayoutChangeEvent) => {
         width.current = event.nativeEvent.layout.width;

@@ -4,20 +4,18 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 function timer() {
-  const pause = jest.fn();
-  const sleep = new SleepTimer(pause);
+  const sleep = new SleepTimer();
   const labels: string[] = [];
   sleep.stream.subscribe((state) =>
     labels.push(state.kind === 'SleepTimerRunning' ? countdownLabel(state.remaining) : 'Sleep timer'),
   );
-  return { sleep, pause, labels };
+  return { sleep, labels };
 }
 
 it('counts down once a second from the picked time and pauses on the tick after zero', () => {
-  const { sleep, pause, labels } = timer();
-  sleep.setRemaining(3000);
-  expect(labels).toEqual(['Sleep timer']);
-  sleep.start();
+  const { sleep, labels } = timer();
+  const pause = jest.fn();
+  sleep.start(3000, pause);
   jest.advanceTimersByTime(3000);
   expect(labels).toEqual(['Sleep timer', '0 min : 3 sec', '0 min : 2 sec', '0 min : 1 sec', '0 min : 0 sec']);
   expect(pause).not.toHaveBeenCalled();
@@ -29,35 +27,31 @@ it('counts down once a second from the picked time and pauses on the tick after 
   expect(jest.getTimerCount()).toBe(0);
 });
 
-it('keeps the remaining time when cancelled, for the next start', () => {
-  const { sleep, pause } = timer();
-  sleep.setRemaining(20 * 60_000);
-  sleep.start();
+it('pauses nothing once cancelled, and starts again from the time it is given', () => {
+  const { sleep } = timer();
+  const pause = jest.fn();
+  sleep.start(20 * 60_000, pause);
   jest.advanceTimersByTime(5000);
   sleep.cancel();
-  expect(sleep.remaining).toBe(20 * 60_000 - 5000);
+  expect(sleep.state.kind).toBe('SleepTimerInactive');
   expect(jest.getTimerCount()).toBe(0);
-  sleep.start();
-  expect(sleep.state).toEqual({ kind: 'SleepTimerRunning', remaining: 20 * 60_000 - 5000 });
+  sleep.start(0, pause);
+  expect(sleep.state).toEqual({ kind: 'SleepTimerRunning', remaining: 0 });
   expect(pause).not.toHaveBeenCalled();
-});
-
-it('pauses on the first tick when started at zero', () => {
-  const { sleep, pause } = timer();
-  sleep.start();
   jest.advanceTimersByTime(1000);
   expect(pause).toHaveBeenCalledTimes(1);
 });
 
-it('counts on unseen after close and still pauses at zero, then lets its timer go', () => {
-  const { sleep, pause, labels } = timer();
-  sleep.setRemaining(2000);
-  sleep.start();
-  sleep.close();
-  expect(() => jest.advanceTimersByTime(3000)).not.toThrow();
-  expect(pause).toHaveBeenCalledTimes(1);
-  expect(labels).toEqual(['Sleep timer', '0 min : 2 sec']);
-  expect(jest.getTimerCount()).toBe(0);
+it('a new start replaces the running timer and its pause', () => {
+  const { sleep } = timer();
+  const first = jest.fn();
+  const second = jest.fn();
+  sleep.start(1000, first);
+  sleep.start(3000, second);
+  expect(jest.getTimerCount()).toBe(1);
+  jest.advanceTimersByTime(4000);
+  expect(first).not.toHaveBeenCalled();
+  expect(second).toHaveBeenCalledTimes(1);
 });
 
 it.each([

@@ -17,33 +17,22 @@ const systemClock: IntervalClock = {
 const TICK_MS = 1000;
 
 /**
- * Pauses playback after a picked time. Closing it (with its screen) does not cancel a running
- * timer: it counts on unseen and still pauses at zero, then lets its interval go.
+ * Pauses playback after a picked time. There is one for the whole app: it outlives the screen it
+ * was started on, so every player screen shows its countdown and can cancel it.
  */
 export class SleepTimer extends StateContainer<SleepTimerState> {
-  private remainingMs = 0;
   private interval: unknown = null;
+  private pause: () => void = () => undefined;
 
-  constructor(
-    private readonly pause: () => void,
-    private readonly clock: IntervalClock = systemClock,
-  ) {
+  constructor(private readonly clock: IntervalClock = systemClock) {
     super({ kind: 'SleepTimerInactive' });
   }
 
-  /** Milliseconds left; kept when the timer is cancelled. */
-  get remaining(): number {
-    return this.remainingMs;
-  }
-
-  /** What the picker reports; the button shows it only once the timer starts. */
-  setRemaining(ms: number): void {
-    this.remainingMs = Math.max(0, ms);
-  }
-
-  start(): void {
+  /** Counts `durationMs` down once a second; on the tick after zero it calls `pause`, once. */
+  start(durationMs: number, pause: () => void): void {
     this.stopInterval();
-    this.emit({ kind: 'SleepTimerRunning', remaining: this.remainingMs });
+    this.pause = pause;
+    this.emit({ kind: 'SleepTimerRunning', remaining: Math.max(0, durationMs) });
     this.interval = this.clock.setInterval(() => this.tick(), TICK_MS);
   }
 
@@ -53,14 +42,15 @@ export class SleepTimer extends StateContainer<SleepTimerState> {
   }
 
   private tick(): void {
-    if (this.remainingMs > 0) {
-      this.remainingMs = Math.max(0, this.remainingMs - TICK_MS);
-      this.emit({ kind: 'SleepTimerRunning', remaining: this.remainingMs });
+    const state = this.state;
+    if (state.kind !== 'SleepTimerRunning') return this.stopInterval();
+    if (state.remaining > 0) {
+      this.emit({ kind: 'SleepTimerRunning', remaining: Math.max(0, state.remaining - TICK_MS) });
       return;
     }
     this.stopInterval();
-    this.pause();
     this.emit({ kind: 'SleepTimerInactive' });
+    this.pause();
   }
 
   private stopInterval(): void {

@@ -1,19 +1,22 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { useSleepTimer } from '../app/appContext';
 import { useStore } from '../lib/useStore';
-import { useScreenContainer } from '../lib/useScreenContainer';
 import { Glyph } from '../platform/icons';
 import { usePlayer } from './PlayerContext';
 import { usePlayerLook } from './playerLook';
-import { countdownLabel, SleepTimer } from './SleepTimer';
+import { countdownLabel } from './SleepTimer';
 import { SleepTimerSheet } from './SleepTimerSheet';
 
-/** "Sleep timer" opens the picker; a running timer shows its countdown and is cancelled by a press. */
+/**
+ * "Sleep timer" opens the picker; the app's running timer shows its countdown here, on whichever
+ * player screen is open, and a press cancels it.
+ */
 export function SleepTimerButton() {
   const { session } = usePlayer();
   const look = usePlayerLook();
-  const timer = useScreenContainer(() => new SleepTimer(() => session.pause()));
+  const timer = useSleepTimer();
   const state = useStore(timer);
   const [picking, setPicking] = useState(false);
   const running = state.kind === 'SleepTimerRunning';
@@ -22,7 +25,7 @@ export function SleepTimerButton() {
     <>
       <Pressable
         role="button"
-        aria-label={label}
+        aria-label={running ? `Cancel sleep timer, ${label} left` : label}
         onPress={() => (running ? timer.cancel() : setPicking(true))}
         style={({ pressed }) => [styles.button, { borderColor: look.timerBorder }, pressed && styles.pressed]}
       >
@@ -31,9 +34,8 @@ export function SleepTimerButton() {
       </Pressable>
       {picking && (
         <SleepTimerSheet
-          onPick={(ms) => timer.setRemaining(ms)}
-          onOk={() => {
-            timer.start();
+          onOk={(ms) => {
+            timer.start(ms, () => session.pause());
             setPicking(false);
           }}
           onCancel={() => setPicking(false)}

@@ -1,48 +1,69 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { focusPlatform } from '../platform/focus';
 import { CountdownPicker } from './CountdownPicker';
 import { usePlayerLook } from './playerLook';
 
 interface Props {
-  /** Every change of the picker, in milliseconds. */
-  readonly onPick: (ms: number) => void;
-  readonly onOk: () => void;
+  /** The duration the wheels show, in milliseconds. */
+  readonly onOk: (ms: number) => void;
   /** "Cancel", a tap outside the sheet or the back action. */
   readonly onCancel: () => void;
 }
 
-/** A modal bottom sheet with the countdown picker; it opens at 0:00:00 every time. */
-export function SleepTimerSheet({ onPick, onOk, onCancel }: Props) {
+/**
+ * A modal bottom sheet with the countdown picker. Each opening starts at 0:00:00, and "Ok" starts
+ * what the wheels show: a pick left with "Cancel" is gone with its sheet.
+ */
+export function SleepTimerSheet({ onOk, onCancel }: Props) {
   const look = usePlayerLook();
   const keyboard = useKeyboardHeight();
+  const [picked, setPicked] = useState(0);
   // A closing sheet's wheels may still report a scroll; that is not the user's pick.
   const closed = useRef(false);
+  const sheet = useRef<View>(null);
+  // The first wheel takes the focus at once, while the sheet still slides in.
+  useEffect(() => {
+    focusPlatform.focusFirstIn(sheet.current);
+  }, []);
   const pick = (ms: number) => {
-    if (!closed.current) onPick(ms);
+    if (!closed.current) setPicked(ms);
   };
   const close = (then: () => void) => () => {
     closed.current = true;
     then();
   };
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={close(onCancel)}>
+    // The modal is the dialog; it carries the one name.
+    <Modal
+      transparent
+      animationType="slide"
+      visible
+      onRequestClose={close(onCancel)}
+      aria-label="Sleep timer"
+    >
       <View style={styles.screen}>
-        <Pressable role="button" aria-label="Close" style={styles.backdrop} onPress={close(onCancel)} />
+        {/* A tap outside the sheet; not a control of its own for the keyboard or a screen reader. */}
         <View
-          aria-modal
-          role="dialog"
-          aria-label="Sleep timer"
-          style={[styles.sheet, { backgroundColor: look.background }]}
-        >
+          style={styles.backdrop}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={close(onCancel)}
+        />
+        <View ref={sheet} style={[styles.sheet, { backgroundColor: look.background }]}>
           <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 16 + keyboard }]}>
             <CountdownPicker onChange={pick} />
             <View style={styles.actions}>
               <Button mode="text" uppercase={false} textColor={look.onBackground} onPress={close(onCancel)}>
                 Cancel
               </Button>
-              <Button mode="text" uppercase={false} textColor={look.onBackground} onPress={close(onOk)}>
+              <Button
+                mode="text"
+                uppercase={false}
+                textColor={look.onBackground}
+                onPress={close(() => onOk(picked))}
+              >
                 Ok
               </Button>
             </View>

@@ -1,6 +1,7 @@
-import { Fragment, useMemo, useRef } from 'react';
+import { Fragment, useEffect, useMemo, useRef, type RefObject } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { focusPlatform } from '../platform/focus';
 import { usePanelStatus, useQueueAndItem } from './hooks';
 import { usePlayer } from './PlayerContext';
 import { usePlayerLook } from './playerLook';
@@ -9,10 +10,28 @@ import { currentTrackIndex, trackRowLabel } from './playerRules';
 const ROW_HEIGHT = 56;
 const fastOutSlowIn = Easing.bezier(0.4, 0.0, 0.2, 1.0);
 
-/** The queue over the artwork area, opened and closed by the panel animation. */
-export function TrackListPanel({ areaHeight }: { areaHeight: number }) {
+interface Props {
+  readonly areaHeight: number;
+  /** The toggle, which takes the focus back when the list closes on Escape. */
+  readonly toggle: RefObject<View | null>;
+}
+
+/**
+ * The queue over the artwork area, opened and closed by the panel animation. Closed, it is out of
+ * the focus order and hidden from assistive technology; Escape closes it.
+ */
+export function TrackListPanel({ areaHeight, toggle }: Props) {
   const { panel } = usePlayer();
   const status = usePanelStatus();
+  const view = useRef<View>(null);
+  const closed = status === 'dismissed';
+  useEffect(() => {
+    if (closed) return undefined;
+    return focusPlatform.onEscape(() => {
+      if (focusPlatform.holdsFocus(view.current)) focusPlatform.moveFocus(toggle.current);
+      panel.reverse();
+    });
+  }, [closed, panel, toggle]);
   const height = useMemo(
     () =>
       panel.value.interpolate({ inputRange: [0, 1], outputRange: [0, areaHeight], easing: fastOutSlowIn }),
@@ -20,9 +39,10 @@ export function TrackListPanel({ areaHeight }: { areaHeight: number }) {
   );
   return (
     <Animated.View
+      ref={view}
       testID="track-list-panel"
-      pointerEvents={status === 'dismissed' ? 'none' : 'auto'}
-      aria-hidden={status === 'dismissed'}
+      pointerEvents={closed ? 'none' : 'auto'}
+      {...focusPlatform.inertProps(closed)}
       style={[styles.panel, { height }]}
     >
       <View style={{ height: areaHeight }}>
@@ -61,7 +81,7 @@ function TrackList() {
               <Pressable
                 role="button"
                 aria-label={label}
-                aria-selected={selected}
+                {...focusPlatform.currentProps(selected)}
                 onPress={() => session.seekToTrack(i)}
                 style={[styles.row, selected && { backgroundColor: look.primaryVariant }]}
               >

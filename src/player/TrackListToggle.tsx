@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { I18nManager, Pressable, StyleSheet, View } from 'react-native';
 
 import { Glyph } from '../platform/icons';
@@ -8,7 +9,7 @@ import { usePlayerLook } from './playerLook';
 const ICON = 22;
 
 /** Opens and closes the track list; its icon is tinted while the list is open or opening. */
-export function TrackListToggle() {
+export function TrackListToggle({ ref }: { ref?: Ref<View> }) {
   const { panel } = usePlayer();
   const status = usePanelStatus();
   const queue = useQueue();
@@ -20,6 +21,7 @@ export function TrackListToggle() {
         <Glyph font="material" name="list" size={ICON} color={look.onBackground} />
       </View>
       <Pressable
+        ref={ref}
         role="button"
         aria-label="Track list"
         aria-expanded={status !== 'dismissed'}

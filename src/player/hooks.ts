@@ -1,8 +1,8 @@
 import { useStore } from '../lib/useStore';
-import type { MediaItem, ProcessingState } from '../mediaSession/types';
+import type { MediaItem, ProcessingState, RepeatMode } from '../mediaSession/types';
 import type { PanelStatus } from './PanelController';
 import { usePlayer } from './PlayerContext';
-import type { PositionInfo, Queue, QueueAndItem } from './playerStreams';
+import type { PositionInfo, Queue, QueueAndItem } from './playerViewStreams';
 
 // One hook per concern: a view re-renders only when what it reads changes.
 
@@ -21,6 +21,11 @@ export function useProcessingState(): ProcessingState {
 
 export function useSpeed(): number {
   return useStore(usePlayer().streams.speed);
+}
+
+/** What the service repeats; none while no service runs. */
+export function useRepeatMode(): RepeatMode {
+  return useStore(usePlayer().streams.repeatMode);
 }
 
 export function useCurrentItem(): MediaItem | null {

@@ -1,5 +1,13 @@
-import type { MediaItem } from '../mediaSession/types';
-import { currentTrackIndex, nextEnabled, previousEnabled, speedLabel, trackRowLabel } from './playerRules';
+import type { MediaItem, ProcessingState } from '../mediaSession/types';
+import {
+  awaitingAudio,
+  currentTrackIndex,
+  nextEnabled,
+  noServiceRuns,
+  previousEnabled,
+  speedLabel,
+  trackRowLabel,
+} from './playerRules';
 
 const item = (id: string, artist?: string): MediaItem => ({
   id,
@@ -47,4 +55,16 @@ it.each([
   [0.75, '0.75x'],
 ])('speed %s reads %s', (speed, label) => {
   expect(speedLabel(speed)).toBe(label);
+});
+
+it.each<[ProcessingState, boolean, boolean]>([
+  ['none', true, true],
+  ['connecting', false, true],
+  ['buffering', false, true],
+  ['ready', false, false],
+  ['skippingToNext', false, false],
+  ['stopped', false, false],
+  ['completed', false, false],
+])('%s: no service runs %s, the ring spins %s', (state, noService, spinning) => {
+  expect([noServiceRuns(state), awaitingAudio(state)]).toEqual([noService, spinning]);
 });

@@ -1,6 +1,18 @@
-import type { MediaItem } from '../mediaSession/types';
+import type { MediaItem, ProcessingState } from '../mediaSession/types';
 
 type Queue = readonly MediaItem[] | null;
+
+// What the views make of the service's processing state, in one place.
+
+/** No service runs: the play button reloads the playlist before it plays. */
+export function noServiceRuns(state: ProcessingState): boolean {
+  return state === 'none';
+}
+
+/** The play button's ring spins while the audio is on its way: no service yet, connecting, buffering. */
+export function awaitingAudio(state: ProcessingState): boolean {
+  return state === 'none' || state === 'connecting' || state === 'buffering';
+}
 
 /** Previous needs a current item that is not the first of a non-empty queue. */
 export function previousEnabled(item: MediaItem | null, queue: Queue): boolean {

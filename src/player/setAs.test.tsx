@@ -29,7 +29,7 @@ async function settle(ms = 0) {
 }
 
 async function openPlayer(android: AndroidInfo) {
-  renderPlayerApp([track], kit.services, (app) => (
+  renderPlayerApp([track], kit.services, undefined, (app) => (
     <SetAsPlatformContext.Provider
       value={{ device: { isAndroid: true, androidInfo: async () => android }, sounds: { set } }}
     >

@@ -18,3 +18,17 @@ export function timeLabel(ms: number): string {
   const text = durationText(ms);
   return shownPart.exec(text)?.[1] ?? text;
 }
+
+/** A time as it is read out: minutes without a leading zero, hours only when there are any (0:07, 1:02:03). */
+export function spokenTime(ms: number): string {
+  const total = Math.floor(Math.max(0, ms) / 1000);
+  const hours = Math.floor(total / 3600);
+  const minutes = Math.floor(total / 60) % 60;
+  const seconds = String(total % 60).padStart(2, '0');
+  return hours > 0 ? `${hours}:${String(minutes).padStart(2, '0')}:${seconds}` : `${minutes}:${seconds}`;
+}
+
+/** The seek bar's value text: "0:01 of 0:08". */
+export function seekValueText(positionMs: number, durationMs: number): string {
+  return `${spokenTime(positionMs)} of ${spokenTime(durationMs)}`;
+}

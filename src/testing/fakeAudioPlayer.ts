@@ -1,28 +1,31 @@
 import {
+  AudioPlayerStreams,
   PlatformError,
-  PlayerStreams,
   type AudioPlayer,
   type AudioProcessingState,
   type AudioSource,
-  type LoopMode,
+  type PlayerRepeatMode,
 } from '../platform/playback';
 
 /**
  * An in-memory audio player for tests of code that drives one. A load fails when the item it
- * starts at has an address in `failingUris`; every call is recorded in `calls`.
+ * starts at has an address in `failingUris`; while `holdLoads` is set, loads wait for
+ * `releaseLoads()`. Every call is recorded in `calls`.
  */
 export class FakeAudioPlayer implements AudioPlayer {
   readonly calls: { readonly name: string; readonly args: readonly unknown[] }[] = [];
   readonly failingUris = new Set<string>();
   sources: AudioSource[] = [];
-  loopMode: LoopMode = 'off';
+  repeatMode: PlayerRepeatMode = 'none';
   seekFailure: Error | null = null;
   playFailure: Error | null = null;
+  holdLoads = false;
+  private heldLoads: (() => void)[] = [];
   private playingFlag = false;
   private positionMs = 0;
   private bufferedMs = 0;
   private speedValue = 1;
-  private readonly streams = new PlayerStreams(
+  private readonly streams = new AudioPlayerStreams(
     () => ({
       playing: this.playingFlag,
       position: this.positionMs,
@@ -64,19 +67,32 @@ export class FakeAudioPlayer implements AudioPlayer {
     return this.calls.filter((call) => call.name === name).map((call) => call.args);
   }
 
+  /** Stands on the item at once, as the real players do, and resolves once it has loaded. */
   async setPlaylist(sources: readonly AudioSource[], initialIndex = 0): Promise<number | null> {
     this.calls.push({ name: 'setPlaylist', args: [sources, initialIndex] });
     this.sources = [...sources];
-    const uri = sources[initialIndex]?.uri;
-    if (uri !== undefined && this.failingUris.has(uri)) {
-      this.streams.setProcessingState('idle');
-      throw new PlatformError(4, `Cannot load ${uri}`);
-    }
     this.positionMs = 0;
     this.streams.setIndex(sources.length > 0 ? initialIndex : null);
     this.streams.setDuration(null);
-    this.streams.setProcessingState(sources.length > 0 ? 'ready' : 'idle');
+    if (sources.length === 0) {
+      this.streams.setProcessingState('idle');
+      return null;
+    }
+    this.streams.setProcessingState('loading');
+    if (this.holdLoads) await new Promise<void>((resolve) => this.heldLoads.push(resolve));
+    const uri = sources[initialIndex].uri;
+    if (this.failingUris.has(uri)) {
+      this.playingFlag = false;
+      this.streams.setProcessingState('idle');
+      throw new PlatformError(4, `Cannot load ${uri}`);
+    }
+    this.streams.setProcessingState('ready');
     return null;
+  }
+
+  /** Lets the held loads land, in the order they were asked for. */
+  releaseLoads(): void {
+    for (const release of this.heldLoads.splice(0)) release();
   }
 
   async addSource(source: AudioSource): Promise<void> {
@@ -114,9 +130,9 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.streams.emitEvent();
   }
 
-  async setLoopMode(mode: LoopMode): Promise<void> {
-    this.calls.push({ name: 'setLoopMode', args: [mode] });
-    this.loopMode = mode;
+  async setRepeatMode(mode: PlayerRepeatMode): Promise<void> {
+    this.calls.push({ name: 'setRepeatMode', args: [mode] });
+    this.repeatMode = mode;
   }
 
   async stop(): Promise<void> {

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { buildInfo, settings as appSettings } from '../../app.config';
 import { buildAppConfig } from '../app/appConfig';
 import { AppRoot } from '../app/AppRoot';
+import type { AppServices } from '../app/appContext';
 import { createAppServices } from '../app/appServices';
 import { screenBuilders } from '../app/screens';
 import { AudioPlaybackTask } from '../audio/AudioPlaybackTask';
@@ -83,11 +84,15 @@ export function createTestServices() {
 
 export type TestServices = ReturnType<typeof createTestServices>;
 
-/** The app root with one player (the initial route) and the About page. */
+/**
+ * The app root with one player (the initial route) and the About page; with fresh process-wide
+ * objects unless given some (as a later screen of the same app would find them).
+ */
 export function renderPlayerApp(
   tracks: readonly Track[],
   services: PlayerServices,
-  wrap: (app: ReactElement) => ReactElement = (app) => app,
+  app: AppServices = createAppServices(),
+  wrap: (root: ReactElement) => ReactElement = (root) => root,
 ) {
   const base = buildAppConfig(createMainDefinition(appSettings), buildInfo);
   const mainPlayer = base.activities.find((a) => a.settings.kind === 'audioPlayer');
@@ -106,7 +111,7 @@ export function renderPlayerApp(
   return render(
     wrap(
       <PlayerServicesContext.Provider value={services}>
-        <AppRoot config={config} services={createAppServices()} screens={screenBuilders} />
+        <AppRoot config={config} services={app} screens={screenBuilders} />
       </PlayerServicesContext.Provider>,
     ),
   );

@@ -2,9 +2,9 @@ import { createAudioPlayer, type AudioStatus, type AudioPlayer as NativeAudioPla
 
 import { offerLockScreenPlayer, withdrawLockScreenPlayer } from './lockScreenPlayer.native';
 import { PlatformError } from './PlatformError';
-import { checkIndex, PlaylistPlayerBase } from './PlaylistPlayerBase';
+import { PlaylistPlayerBase } from './PlaylistPlayerBase';
 import { resolveAudioUri } from '../assets';
-import type { AudioPlayer, AudioProcessingState, AudioSource, LoopMode } from './types';
+import type { AudioPlayer, AudioProcessingState, AudioSource, PlayerRepeatMode } from './types';
 
 const MS_PER_SECOND = 1000;
 /** Status events while playing; between them the position is extrapolated. */
@@ -70,57 +70,12 @@ export class ExpoAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
     return this.positionMs + (this.now() - this.positionTime) * this.speedValue;
   }
 
-  async setPlaylist(sources: readonly AudioSource[], initialIndex = 0): Promise<number | null> {
-    this.assertUsable();
-    this.interruptPendingLoad();
-    if (sources.length > 0) checkIndex(initialIndex, sources.length);
-    this.sources = [...sources];
-    if (sources.length === 0) {
-      this.unload();
-      return null;
-    }
-    return new Promise((resolve, reject) => {
-      this.pendingLoad = { resolve, reject };
-      this.loadItem(initialIndex, 0);
-    });
-  }
-
-  async addSource(source: AudioSource): Promise<void> {
-    this.assertUsable();
-    this.sources.push(source);
-    if (this.currentIndex === null) this.loadItem(this.sources.length - 1, 0);
-  }
-
-  async play(): Promise<void> {
-    this.assertUsable();
-    this.playingFlag = true;
-    this.streams.emitEvent();
-    if (this.currentIndex !== null) nativeCall(() => this.native.play());
-  }
-
   async pause(): Promise<void> {
     this.assertUsable();
     this.setPosition(this.position);
     this.playingFlag = false;
     this.streams.emitEvent();
     nativeCall(() => this.native.pause());
-  }
-
-  async seek(position: number, index?: number): Promise<void> {
-    this.assertUsable();
-    if (index !== undefined && index !== this.currentIndex) {
-      checkIndex(index, this.sources.length);
-      this.loadItem(index, position);
-      return;
-    }
-    if (this.currentIndex === null) return;
-    try {
-      await this.native.seekTo(position / MS_PER_SECOND);
-    } catch (error) {
-      throw platformErrorOf(error);
-    }
-    this.setPosition(position);
-    this.streams.emitEvent();
   }
 
   async setSpeed(speed: number): Promise<void> {
@@ -133,20 +88,13 @@ export class ExpoAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
     this.streams.emitEvent();
   }
 
-  async setLoopMode(mode: LoopMode): Promise<void> {
+  async setRepeatMode(mode: PlayerRepeatMode): Promise<void> {
     this.assertUsable();
-    this.loopMode = mode;
-    // Looping one item is the native player's own; "all" is the move back to 0 at the end.
+    this.repeat = mode;
+    // Repeating one item is the native player's own loop.
     nativeCall(() => {
       this.native.loop = mode === 'one';
     });
-  }
-
-  async stop(): Promise<void> {
-    if (this.disposed) return;
-    this.interruptPendingLoad();
-    this.playingFlag = false;
-    this.unload();
   }
 
   async dispose(): Promise<void> {
@@ -167,14 +115,12 @@ export class ExpoAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
     }
   }
 
-  private loadItem(index: number, position: number): void {
+  protected loadItem(source: AudioSource, position: number): void {
     this.phase = 'loading';
     this.awaitingNewSource = true;
-    this.streams.setIndex(index);
-    this.streams.setDuration(null);
     this.setPosition(position);
     try {
-      this.native.replace({ uri: resolveAudioUri(this.sources[index].uri) });
+      this.native.replace({ uri: resolveAudioUri(source.uri) });
       if (position > 0) this.native.seekTo(position / MS_PER_SECOND).catch(() => undefined);
       // replace() goes on playing only when the native player plays at that moment: not at the
       // end of an item, nor while it is still loading the previous one.
@@ -189,14 +135,34 @@ export class ExpoAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
     this.streams.emitEvent();
   }
 
-  private unload(): void {
+  protected unloadItem(): void {
     this.awaitingNewSource = false;
     // The native player keeps its source until it is released; paused, it stays silent.
     nativeCall(() => this.native.pause());
-    this.streams.setIndex(null);
-    this.streams.setDuration(null);
     this.setPosition(0);
-    this.streams.setProcessingState('idle');
+  }
+
+  protected haltItem(): void {
+    this.phase = 'failed';
+    try {
+      // Still meaning to play, the native player would start the next source by itself.
+      this.native.pause();
+    } catch {
+      // A player that cannot even pause has failed already; the failure reported says so.
+    }
+  }
+
+  protected async playItem(): Promise<void> {
+    nativeCall(() => this.native.play());
+  }
+
+  protected async seekItem(position: number): Promise<void> {
+    try {
+      await this.native.seekTo(position / MS_PER_SECOND);
+    } catch (error) {
+      throw platformErrorOf(error);
+    }
+    this.setPosition(position);
     this.streams.emitEvent();
   }
 
@@ -217,7 +183,7 @@ export class ExpoAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
     this.setPosition(status.currentTime * MS_PER_SECOND);
     if (status.duration > 0) this.streams.setDuration(status.duration * MS_PER_SECOND);
     if (status.didJustFinish) {
-      this.onItemEnded();
+      this.itemEnded();
       return;
     }
     if (status.playbackState === 'ready') {
@@ -227,35 +193,8 @@ export class ExpoAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
     }
     const state = processingStateOf(status.playbackState, this.phase);
     if (state !== null) this.streams.setProcessingState(state);
-    if (this.pendingLoad && this.processingState === 'ready') {
-      const load = this.pendingLoad;
-      this.pendingLoad = null;
-      load.resolve(this.duration);
-    }
+    if (this.processingState === 'ready') this.itemLoaded(this.duration);
     this.streams.emitEvent();
-  }
-
-  private onItemEnded(): void {
-    const index = this.currentIndex ?? 0;
-    if (index + 1 < this.sources.length) return this.loadItem(index + 1, 0);
-    if (this.loopMode === 'all') return this.loadItem(0, 0);
-    this.streams.setProcessingState('completed');
-  }
-
-  private fail(error: PlatformError): void {
-    this.phase = 'failed';
-    this.playingFlag = false;
-    try {
-      // Still meaning to play, the native player would start the next source by itself.
-      this.native.pause();
-    } catch {
-      // A player that cannot even pause has failed already; the failure below says so.
-    }
-    this.streams.setProcessingState('idle');
-    const load = this.pendingLoad;
-    this.pendingLoad = null;
-    if (load) load.reject(error);
-    else this.streams.fail(error);
   }
 
   private setPosition(position: number): void {

@@ -4,7 +4,7 @@ import type { ExpoAudioMock, MockNativePlayer } from '../../testing/expoAudioMoc
 import { ExpoAudioPlayer, PLAYBACK_ERROR_CODE } from './expoAudioPlayer.native';
 import { watchLockScreenPlayer } from './lockScreenPlayer.native';
 import { configureMusicSession } from './musicSession.native';
-import type { AudioProcessingState, AudioSource, LoopMode, PlaybackEvent } from './types';
+import type { AudioProcessingState, AudioSource, PlaybackEvent, PlayerRepeatMode } from './types';
 
 // The native module cannot load under Jest; jest.mock factories may only require.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -96,16 +96,29 @@ it('reports a failure during playback once on the error stream', async () => {
   expect(player.processingState).toBe('idle');
 });
 
-it.each<[LoopMode, number, number, AudioProcessingState, boolean]>([
-  ['off', 0, 1, 'loading', false],
-  ['off', 1, 1, 'completed', false],
-  ['all', 1, 0, 'loading', false],
+it('plays a failed item by loading it again, from its start', async () => {
+  const { player, native } = await loaded();
+  native.emit({ playbackState: 'idle', error: 'Source error' });
+  expect(native.replace).toHaveBeenCalledTimes(1);
+  await player.play();
+  expect(native.replace).toHaveBeenLastCalledWith({ uri: A });
+  expect([native.replace.mock.calls.length, player.processingState, player.playing]).toEqual([
+    2,
+    'loading',
+    true,
+  ]);
+  expect(native.play).toHaveBeenCalled();
+});
+
+it.each<[PlayerRepeatMode, number, number, AudioProcessingState, boolean]>([
+  ['none', 0, 1, 'loading', false],
+  ['none', 1, 1, 'completed', false],
   ['one', 0, 0, 'ready', true],
 ])(
-  'with loop mode %s the end of item %i leads to item %i, %s (native loop %s)',
+  'repeating %s, the end of item %i leads to item %i, %s (native loop %s)',
   async (mode, from, to, state, nativeLoop) => {
     const { player, native } = await loaded(from);
-    await player.setLoopMode(mode);
+    await player.setRepeatMode(mode);
     await player.play();
     native.emit({ playbackState: 'ready', playing: true });
     // The native player loops one item by itself and never reports its end then.

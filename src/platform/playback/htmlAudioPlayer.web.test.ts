@@ -1,6 +1,11 @@
 import { firstValueFrom, skip } from 'rxjs';
 
-import { HtmlAudioPlayer, STALL_TIMEOUT_MS, type MediaElementLike } from './htmlAudioPlayer.web';
+import {
+  HtmlAudioPlayer,
+  LOAD_LIMIT_MS,
+  STALL_TIMEOUT_MS,
+  type MediaElementLike,
+} from './htmlAudioPlayer.web';
 import { PlatformError } from './PlatformError';
 import type { AudioProcessingState, AudioSource } from './types';
 
@@ -150,39 +155,147 @@ it('rejects a play the browser refuses and stops counting as playing', async () 
   expect(player.playing).toBe(false);
 });
 
-describe('a load that stalls before its metadata', () => {
+describe('waiting for data', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('fails as a network error once no data came for the stall time-out', async () => {
+  /** A player whose link probe answers `alive`; records what it was asked. */
+  function probed(alive: boolean) {
     const element = new FakeAudioElement();
-    const player = new HtmlAudioPlayer(element);
-    const load = player.setPlaylist(sources);
+    const probe = jest.fn(async (_url: string) => alive);
+    return { element, probe, player: new HtmlAudioPlayer(element, Date.now, probe) };
+  }
+
+  it.each([
+    ['a stalled link fails as a network error', false, 'rejected'],
+    ['a live but slow link is waited for', true, 'loading'],
+  ])('before the metadata, a quiet load asks the link: %s', async (_case, alive, outcome) => {
+    const { element, probe, player } = probed(alive);
+    const load = player.setPlaylist(sources).then(
+      () => 'loaded',
+      (error: unknown) => error,
+    );
     element.fire('loadstart');
     jest.advanceTimersByTime(STALL_TIMEOUT_MS - 1000);
     element.fire('progress');
-    jest.advanceTimersByTime(STALL_TIMEOUT_MS - 1);
+    await jest.advanceTimersByTimeAsync(STALL_TIMEOUT_MS - 1);
+    expect(probe).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(probe).toHaveBeenCalledWith('/downloaded_assets/one.mp3');
+    if (outcome === 'rejected') {
+      await expect(load).resolves.toMatchObject({ name: 'PlatformError', code: 2 });
+      expect(player.processingState).toBe('idle');
+      // The browser is stopped from retrying the failed item behind the player's back.
+      expect(element.removeAttribute).toHaveBeenLastCalledWith('src');
+    } else {
+      expect(player.processingState).toBe('loading');
+      element.loadMetadata(30);
+      await expect(load).resolves.toBe('loaded');
+    }
+  });
+
+  it('gives up on an item without metadata after the load limit, however alive the link', async () => {
+    const { element, player } = probed(true);
+    const load = player.setPlaylist(sources).catch((error: unknown) => error);
+    element.fire('loadstart');
+    await jest.advanceTimersByTimeAsync(LOAD_LIMIT_MS - 1);
     expect(player.processingState).toBe('loading');
-    jest.advanceTimersByTime(1);
-    await expect(load).rejects.toMatchObject({ name: 'PlatformError', code: 2 });
-    expect(player.processingState).toBe('idle');
+    await jest.advanceTimersByTimeAsync(STALL_TIMEOUT_MS);
+    await expect(load).resolves.toMatchObject({ code: 2 });
+  });
+
+  it('does not fail a load whose metadata arrives in time', async () => {
+    const { element, probe, player } = probed(false);
+    const errors: PlatformError[] = [];
+    player.errorStream.subscribe((error) => errors.push(error));
+    const load = player.setPlaylist(sources);
+    jest.advanceTimersByTime(STALL_TIMEOUT_MS - 1);
+    element.loadMetadata(30);
+    await jest.advanceTimersByTimeAsync(STALL_TIMEOUT_MS * 2);
+    await expect(load).resolves.toBe(30000);
+    expect([errors, probe.mock.calls]).toEqual([[], []]);
+  });
+
+  /** Loaded and playing, then the element waits for data from `time` on. */
+  async function waitingWhilePlaying(time: number) {
+    const { element, probe, player } = probed(false);
+    const errors: PlatformError[] = [];
+    player.errorStream.subscribe((error) => errors.push(error));
+    const loaded = player.setPlaylist(sources);
+    element.loadMetadata(90);
+    await loaded;
+    await player.play();
+    element.fire('playing');
+    element.currentTime = time;
+    element.fire('timeupdate');
+    element.fire('waiting');
+    return { element, probe, player, errors };
+  }
+
+  it('playback that waits without any data for the stall time-out fails, shown as buffering until then', async () => {
+    const { element, player, errors } = await waitingWhilePlaying(4);
+    // The browser's own retries bring nothing.
+    element.fire('stalled');
+    await jest.advanceTimersByTimeAsync(STALL_TIMEOUT_MS - 1);
+    expect([player.processingState, errors]).toEqual(['buffering', []]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(errors).toEqual([expect.objectContaining({ name: 'PlatformError', code: 2 })]);
+    expect([player.processingState, player.playing]).toEqual(['idle', false]);
   });
 
   it.each([
-    ['data keeps arriving', (e: FakeAudioElement) => e.fire('progress')],
-    ['the metadata arrives', (e: FakeAudioElement) => e.loadMetadata(30)],
-  ])('does not fail when %s in time', async (_case, recover) => {
-    const element = new FakeAudioElement();
-    const player = new HtmlAudioPlayer(element);
+    ['data arrives now and then', (e: FakeAudioElement) => e.fire('progress')],
+    [
+      'playback moves on now and then',
+      (e: FakeAudioElement) => {
+        e.currentTime += 0.5;
+        e.fire('timeupdate');
+      },
+    ],
+  ])('a slow but live link is waited for: %s', async (_case, sign) => {
+    const { element, player, errors } = await waitingWhilePlaying(4);
+    for (let i = 0; i < 5; i++) {
+      await jest.advanceTimersByTimeAsync(STALL_TIMEOUT_MS - 100);
+      sign(element);
+    }
+    expect([player.processingState, errors]).toEqual(['buffering', []]);
+  });
+
+  it('is not waiting while paused: a pause ends the watch, play starts it again', async () => {
+    const { player, errors } = await waitingWhilePlaying(4);
+    await player.pause();
+    await jest.advanceTimersByTimeAsync(STALL_TIMEOUT_MS * 3);
+    expect(errors).toEqual([]);
+    await player.play();
+    await jest.advanceTimersByTimeAsync(STALL_TIMEOUT_MS);
+    expect(errors).toHaveLength(1);
+  });
+});
+
+describe('a failed item', () => {
+  it('reports once: what the element says about it afterwards is dropped', async () => {
+    const { element, player } = await loadedPlayer();
     const errors: PlatformError[] = [];
     player.errorStream.subscribe((error) => errors.push(error));
-    const load = player.setPlaylist(sources).catch((error: unknown) => error);
-    jest.advanceTimersByTime(STALL_TIMEOUT_MS - 1);
-    recover(element);
-    jest.advanceTimersByTime(STALL_TIMEOUT_MS - 1);
-    element.loadMetadata(30);
-    jest.advanceTimersByTime(STALL_TIMEOUT_MS);
-    await expect(load).resolves.toBe(30000);
-    expect(errors).toEqual([]);
+    element.failWith(2);
+    element.failWith(2);
+    element.fire('waiting');
+    expect(errors).toHaveLength(1);
+    expect(player.currentIndex).toBe(0);
+  });
+
+  it('is loaded again by play, from its start', async () => {
+    const { element, player } = await loadedPlayer();
+    element.failWith(2);
+    // Cleared here so that the test sees the address set again.
+    element.src = '';
+    await player.play();
+    expect([element.src, player.currentIndex, player.playing]).toEqual([
+      '/downloaded_assets/one.mp3',
+      0,
+      true,
+    ]);
+    element.loadMetadata(90);
+    expect(element.play).toHaveBeenCalled();
   });
 });

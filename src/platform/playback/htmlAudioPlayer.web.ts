@@ -1,7 +1,7 @@
 import { PlatformError } from './PlatformError';
-import { checkIndex, PlaylistPlayerBase } from './PlaylistPlayerBase';
+import { PlaylistPlayerBase } from './PlaylistPlayerBase';
 import { resolveAudioUri } from '../assets';
-import type { AudioPlayer, AudioProcessingState, AudioSource, LoopMode } from './types';
+import type { AudioPlayer, AudioProcessingState, AudioSource, PlayerRepeatMode } from './types';
 
 /** The part of an `HTMLAudioElement` the player uses. */
 export interface MediaElementLike {
@@ -29,11 +29,49 @@ const HAVE_METADATA = 1;
 const HAVE_FUTURE_DATA = 3;
 
 /**
- * How long an item may load without any data before its metadata is known. The browser itself
- * never gives up on a connection that sent headers and then nothing, and does not always say
- * it stalled.
+ * How long the player waits for data without a sign of it: a load before the metadata, or
+ * playback waiting for data. The browser itself retries a broken connection for half a minute,
+ * and never gives up on one that sent headers and then nothing.
  */
 export const STALL_TIMEOUT_MS = 8000;
+
+/** However alive the link, an item that has no metadata after this long has failed. */
+export const LOAD_LIMIT_MS = 60_000;
+
+/** Before the metadata the element reports nothing (Chrome reads 32 KB first): a probe asks. */
+export type LinkProbe = (url: string) => Promise<boolean>;
+
+const PROBE_BYTES = 2048;
+
+/**
+ * Whether the host still sends the file's bytes: its first 2 KB must arrive within half the
+ * stall time-out (a live 2 KB/s link does; a stalled or cut one does not). A host that does not
+ * answer scripts (no CORS) counts as stalled.
+ */
+export async function probeLink(url: string): Promise<boolean> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), STALL_TIMEOUT_MS / 2);
+  try {
+    const response = await fetch(url, {
+      headers: { Range: `bytes=0-${PROBE_BYTES - 1}` },
+      cache: 'no-store',
+      signal: controller.signal,
+    });
+    const reader = response.body?.getReader();
+    if (!response.ok || !reader) return false;
+    for (let received = 0; received < PROBE_BYTES;) {
+      const { done, value } = await reader.read();
+      if (done) return true;
+      received += value.length;
+    }
+    return true;
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+    controller.abort();
+  }
+}
 
 const mediaErrorNames: Readonly<Record<number, string>> = {
   1: 'Loading was aborted',
@@ -47,11 +85,16 @@ export class HtmlAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
   /** A position to apply once the item's metadata is known. */
   private pendingSeek: number | null = null;
   private stallTimer: ReturnType<typeof setTimeout> | null = null;
+  /** When the current item began to load, and a count of loads so that a late probe is ignored. */
+  private loadStart = 0;
+  private loads = 0;
+  private watchedTime = 0;
   private readonly listeners: [string, () => void][];
 
   constructor(
     private readonly element: MediaElementLike = document.createElement('audio'),
-    now: () => number = Date.now,
+    private readonly now: () => number = Date.now,
+    private readonly probe: LinkProbe = probeLink,
   ) {
     super(now);
     element.preload = 'auto';
@@ -59,6 +102,7 @@ export class HtmlAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
     this.listeners = [
       ['loadstart', () => this.setProcessing('loading')],
       ['waiting', () => this.setProcessing('buffering')],
+      ['timeupdate', () => this.onTimeUpdate()],
       ['seeking', () => this.onSeeking()],
       ['seeked', () => this.onSeeked()],
       ['canplay', () => this.setProcessing('ready')],
@@ -66,9 +110,9 @@ export class HtmlAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
       ['loadedmetadata', () => this.onMetadata()],
       ['durationchange', () => this.streams.setDuration(this.elementDuration())],
       ['pause', () => this.onPause()],
-      ['ended', () => this.onEnded()],
+      ['ended', () => this.itemEnded()],
       ['error', () => this.onError()],
-      ['progress', () => this.armStallTimer()],
+      ['progress', () => this.watch()],
     ];
     for (const [type, listener] of this.listeners) element.addEventListener(type, listener);
   }
@@ -86,32 +130,9 @@ export class HtmlAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
     return 0;
   }
 
-  async setPlaylist(sources: readonly AudioSource[], initialIndex = 0): Promise<number | null> {
-    this.assertUsable();
-    this.interruptPendingLoad();
-    if (sources.length > 0) checkIndex(initialIndex, sources.length);
-    this.sources = [...sources];
-    if (sources.length === 0) {
-      this.unload();
-      return null;
-    }
-    return new Promise((resolve, reject) => {
-      this.pendingLoad = { resolve, reject };
-      this.loadItem(initialIndex, 0);
-    });
-  }
-
-  async addSource(source: AudioSource): Promise<void> {
-    this.assertUsable();
-    this.sources.push(source);
-    if (this.currentIndex === null) this.loadItem(this.sources.length - 1, 0);
-  }
-
-  async play(): Promise<void> {
-    this.assertUsable();
-    this.playingFlag = true;
-    this.streams.emitEvent();
-    if (this.currentIndex !== null) await this.startElement();
+  override async play(): Promise<void> {
+    await super.play();
+    this.watch();
   }
 
   async pause(): Promise<void> {
@@ -119,22 +140,7 @@ export class HtmlAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
     this.playingFlag = false;
     this.element.pause();
     this.streams.emitEvent();
-  }
-
-  async seek(position: number, index?: number): Promise<void> {
-    this.assertUsable();
-    if (index !== undefined && index !== this.currentIndex) {
-      checkIndex(index, this.sources.length);
-      this.loadItem(index, position);
-      return;
-    }
-    if (this.currentIndex === null) return;
-    if (this.element.readyState >= HAVE_METADATA) {
-      this.element.currentTime = position / 1000;
-    } else {
-      this.pendingSeek = position;
-    }
-    this.streams.emitEvent();
+    this.watch();
   }
 
   async setSpeed(speed: number): Promise<void> {
@@ -144,50 +150,56 @@ export class HtmlAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
     this.streams.emitEvent();
   }
 
-  async setLoopMode(mode: LoopMode): Promise<void> {
+  async setRepeatMode(mode: PlayerRepeatMode): Promise<void> {
     this.assertUsable();
-    this.loopMode = mode;
+    this.repeat = mode;
     this.element.loop = mode === 'one';
-  }
-
-  async stop(): Promise<void> {
-    if (this.disposed) return;
-    this.interruptPendingLoad();
-    this.playingFlag = false;
-    this.element.pause();
-    this.unload();
   }
 
   async dispose(): Promise<void> {
     if (this.disposed) return;
     await this.stop();
     this.disposed = true;
-    this.clearStallTimer();
     for (const [type, listener] of this.listeners) this.element.removeEventListener(type, listener);
     this.streams.complete();
   }
 
-  private loadItem(index: number, position: number): void {
+  protected loadItem(source: AudioSource, position: number): void {
     this.pendingSeek = position > 0 ? position : null;
-    this.streams.setIndex(index);
-    this.streams.setDuration(null);
-    this.element.loop = this.loopMode === 'one';
+    this.loads++;
+    this.loadStart = this.now();
+    this.element.loop = this.repeat === 'one';
     // Setting the address starts loading it.
-    this.element.src = resolveAudioUri(this.sources[index].uri);
-    this.armStallTimer();
+    this.element.src = resolveAudioUri(source.uri);
+    this.watch();
     this.applySpeed();
     this.streams.emitEvent();
     if (this.playingFlag) this.startElement().catch(() => undefined);
   }
 
-  private unload(): void {
+  protected unloadItem(): void {
     this.clearStallTimer();
     this.pendingSeek = null;
+    this.element.pause();
     this.element.removeAttribute('src');
     this.element.load();
-    this.streams.setIndex(null);
-    this.streams.setDuration(null);
-    this.streams.setProcessingState('idle');
+  }
+
+  protected haltItem(): void {
+    this.clearStallTimer();
+    this.pendingSeek = null;
+  }
+
+  protected playItem(): Promise<void> {
+    return this.startElement();
+  }
+
+  protected async seekItem(position: number): Promise<void> {
+    if (this.element.readyState >= HAVE_METADATA) {
+      this.element.currentTime = position / 1000;
+    } else {
+      this.pendingSeek = position;
+    }
     this.streams.emitEvent();
   }
 
@@ -227,6 +239,14 @@ export class HtmlAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
   private setProcessing(state: AudioProcessingState): void {
     if (this.currentIndex === null) return;
     this.streams.setProcessingState(state);
+    this.watch();
+  }
+
+  private onTimeUpdate(): void {
+    const time = this.element.currentTime;
+    if (time === this.watchedTime) return;
+    this.watchedTime = time;
+    this.watch();
   }
 
   private onSeeking(): void {
@@ -240,17 +260,15 @@ export class HtmlAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
   }
 
   private onMetadata(): void {
-    this.clearStallTimer();
     const duration = this.elementDuration();
     this.streams.setDuration(duration);
     if (this.pendingSeek !== null) {
       this.element.currentTime = this.pendingSeek / 1000;
       this.pendingSeek = null;
     }
-    const load = this.pendingLoad;
-    this.pendingLoad = null;
-    load?.resolve(duration);
+    this.itemLoaded(duration);
     this.streams.emitEvent();
+    this.watch();
   }
 
   private onPause(): void {
@@ -258,14 +276,7 @@ export class HtmlAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
     if (this.element.ended || !this.playingFlag) return;
     this.playingFlag = false;
     this.streams.emitEvent();
-  }
-
-  private onEnded(): void {
-    const index = this.currentIndex;
-    if (index === null) return;
-    if (index + 1 < this.sources.length) return this.loadItem(index + 1, 0);
-    if (this.loopMode === 'all') return this.loadItem(0, 0);
-    this.setProcessing('completed');
+    this.watch();
   }
 
   private onError(): void {
@@ -279,31 +290,39 @@ export class HtmlAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
     );
   }
 
-  // Restarted by every piece of data; once the metadata is known a wait is buffering, not a stall.
-  private armStallTimer(): void {
+  /** Data is awaited: an item without its metadata, or playback waiting for data. */
+  private awaitingData(): boolean {
+    if (this.currentIndex === null || this.currentItemFailed || this.disposed) return false;
+    if (this.element.readyState < HAVE_METADATA) return true;
+    return this.playingFlag && this.processingState === 'buffering';
+  }
+
+  /** Every sign of data and every change of state starts the watch again, or ends it. */
+  private watch(): void {
     this.clearStallTimer();
-    if (this.currentIndex === null || this.element.readyState >= HAVE_METADATA) return;
-    this.stallTimer = setTimeout(() => {
-      this.stallTimer = null;
-      if (this.currentIndex === null || this.element.readyState >= HAVE_METADATA) return;
-      this.fail(new PlatformError(2, 'Loading the audio stalled'));
-    }, STALL_TIMEOUT_MS);
+    if (this.awaitingData()) this.stallTimer = setTimeout(() => void this.onQuiet(), STALL_TIMEOUT_MS);
+  }
+
+  private async onQuiet(): Promise<void> {
+    this.stallTimer = null;
+    if (!this.awaitingData()) return;
+    if (this.element.readyState < HAVE_METADATA && this.now() - this.loadStart < LOAD_LIMIT_MS) {
+      const load = this.loads;
+      const alive = await this.probe(this.element.src).catch(() => false);
+      if (load !== this.loads || !this.awaitingData()) return;
+      if (alive) return this.watch();
+    }
+    // Given up: the browser would go on retrying in the background for half a minute.
+    this.element.pause();
+    this.element.removeAttribute('src');
+    this.element.load();
+    this.fail(new PlatformError(2, 'Loading the audio stalled'));
   }
 
   private clearStallTimer(): void {
     if (this.stallTimer === null) return;
     clearTimeout(this.stallTimer);
     this.stallTimer = null;
-  }
-
-  private fail(error: PlatformError): void {
-    this.clearStallTimer();
-    this.playingFlag = false;
-    this.streams.setProcessingState('idle');
-    const load = this.pendingLoad;
-    this.pendingLoad = null;
-    if (load) load.reject(error);
-    else this.streams.fail(error);
   }
 
   private elementDuration(): number | null {

@@ -17,5 +17,5 @@ export const openMessageChannel: MessageChannelFactory | undefined = undefined;
 export const createMediaControls: MediaControlsFactory = createExpoAudioControls;
 
 export { messagePortEndpoint, type PortLike } from './messagePortEndpoint';
-export { PlayerStreams } from './playerStreams';
+export { AudioPlayerStreams } from './audioPlayerStreams';
 export * from './types';

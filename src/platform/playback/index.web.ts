@@ -32,5 +32,5 @@ export const createMediaControls: MediaControlsFactory = () => {
 };
 
 export { messagePortEndpoint, type PortLike } from './messagePortEndpoint';
-export { PlayerStreams } from './playerStreams';
+export { AudioPlayerStreams } from './audioPlayerStreams';
 export * from './types';

@@ -10,15 +10,23 @@
  */
 import type { Observable } from 'rxjs';
 
-import type { MediaControlsAdapter } from '../../mediaSession';
+import type { MediaControlsAdapter, RepeatMode } from '../../mediaSession';
 import type { PlatformError } from './PlatformError';
 
 export { PlatformError, isPlatformError } from './PlatformError';
 export { ASSET_URI_PREFIX } from '../assets';
 
+/**
+ * What the audio player is doing. The service publishes its own `ProcessingState`; the task
+ * translates one into the other (src/audio/taskPlaybackState.ts), nowhere else.
+ */
 export type AudioProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 
-export type LoopMode = 'off' | 'one' | 'all';
+/**
+ * The player repeats nothing or the current item: the part of the service's `RepeatMode` it
+ * carries out. The task translates the other modes.
+ */
+export type PlayerRepeatMode = Extract<RepeatMode, 'none' | 'one'>;
 
 /**
  * One entry of a playlist. A caching source downloads the whole file into the player's cache
@@ -61,6 +69,7 @@ export interface AudioPlayer {
   readonly position: number;
   readonly bufferedPosition: number;
   readonly speed: number;
+  readonly repeatMode: PlayerRepeatMode;
 
   /**
    * Replaces the playlist and loads the item at `initialIndex` (default 0); resolves with its
@@ -75,7 +84,8 @@ export interface AudioPlayer {
   /** Within the current item, or at the start of the item at `index`; does not wait for loading. */
   seek(position: number, index?: number): Promise<void>;
   setSpeed(speed: number): Promise<void>;
-  setLoopMode(mode: LoopMode): Promise<void>;
+  /** "one" plays the current item again at its end, until a seek to another item. */
+  setRepeatMode(mode: PlayerRepeatMode): Promise<void>;
   /** Stops and releases the loaded audio; the player is idle afterwards. */
   stop(): Promise<void>;
   /** Stops, releases everything and completes the streams; the getters keep their last values. */

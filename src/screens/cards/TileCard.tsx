@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type AccessibilityRole } from 'react-native';
 
 import { toCss } from '../../definition/color';
@@ -21,12 +22,21 @@ export function TileCard({ fields, accessibilityLabel, accessibilityRole = 'butt
   const onSurface = theme.colorScheme.onSurface;
   const titleStyle = fields.titleStyle ?? (text && { ...text.headline6, color: onSurface });
   const subtitleStyle = fields.subtitleStyle ?? (text && { ...text.subtitle2, color: onSurface });
+  // The card clips what it holds, the control's own focus outline too: the card draws the ring.
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={cardSurface(fields.cardColor, fields.shape, fields.margin)}>
+    <View
+      style={[
+        cardSurface(fields.cardColor, fields.shape, fields.margin),
+        focused && [styles.focusRing, { outlineColor: toCss(theme.colorScheme.onSurface) }],
+      ]}
+    >
       <Pressable
         accessibilityRole={accessibilityRole}
         accessibilityLabel={accessibilityLabel}
         onPress={onPress}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         android_ripple={{ borderless: false }}
         style={({ pressed }) => [styles.fill, pressed && styles.pressed]}
       >
@@ -51,6 +61,7 @@ export function TileCard({ fields, accessibilityLabel, accessibilityRole = 'butt
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   pressed: { opacity: 0.85 },
+  focusRing: { outlineStyle: 'solid', outlineWidth: 3, outlineOffset: 2 },
   bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-start' },
   caption: {
     alignSelf: 'stretch',

@@ -1,8 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { DashboardCard } from '../../definition/model';
 import { CardView } from '../cards/CardView';
+import { useColumnWidth } from '../frame/column';
 import { CardGridContext } from './CardGridContext';
 import { staggeredLayout } from './staggeredLayout';
 
@@ -17,10 +18,10 @@ interface Props {
 export function CardGrid({ cards: initial, columnCount, form }: Props) {
   // A private copy: removals change only this grid.
   const [cards, setCards] = useState<readonly DashboardCard[]>(() => [...initial]);
-  // Dashboards span the window; drawing at that width saves a blank first frame before layout.
-  const windowWidth = useWindowDimensions().width;
+  // Dashboards span the content column; drawing at its width saves a blank first frame before layout.
+  const columnWidth = useColumnWidth();
   const [measuredWidth, setWidth] = useState<number | undefined>(undefined);
-  const width = measuredWidth ?? windowWidth;
+  const width = measuredWidth ?? columnWidth;
   const [measured, setMeasured] = useState<Readonly<Record<string, number>>>({});
 
   const remove = useCallback((card: DashboardCard) => {

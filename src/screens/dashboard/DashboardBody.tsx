@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import type { DashboardCard, DashboardSettings } from '../../definition/model';
 import { DrawerMenuButton } from '../drawer/DrawerMenuButton';
+import { ScreenHeading } from '../frame/ScreenHeading';
 import { useSearchBarController } from '../search/SearchContext';
 import { SearchCrossFade } from '../search/SearchCrossFade';
 import { SearchResultsView } from '../search/SearchResultsView';
@@ -18,10 +19,12 @@ interface Props {
 export function DashboardBody({ settings, cards }: Props) {
   if (!settings.showAppBar) {
     return (
-      <>
-        <CardGrid key={cardListKey(cards)} cards={cards} columnCount={settings.columnCount} form="box" />
+      <View role="main" style={styles.fill}>
+        <ScreenHeading text={settings.title} visible={false} />
+        {/* Before the cards in the focus order, as it stands above them. */}
         <DrawerMenuButton />
-      </>
+        <CardGrid key={cardListKey(cards)} cards={cards} columnCount={settings.columnCount} form="box" />
+      </View>
     );
   }
   return <HeaderedBody settings={settings} cards={cards} />;
@@ -49,6 +52,7 @@ function HeaderedBody({ settings, cards }: Props) {
 
   return (
     <Animated.ScrollView
+      role="main"
       style={styles.fill}
       contentContainerStyle={styles.grow}
       scrollEventThrottle={16}

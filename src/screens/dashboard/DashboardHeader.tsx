@@ -7,7 +7,7 @@ import { appBarColor, appBarIconColor } from '../../definition/theme';
 import { AppBarActions } from '../frame/AppBarActions';
 import { Leading } from '../frame/Leading';
 import { useScreenTheme } from '../frame/ScreenTheme';
-import { TitleText } from '../frame/TitleText';
+import { ScreenHeading } from '../frame/ScreenHeading';
 import { useActionContext } from '../frame/useActionContext';
 import { SearchBar } from '../search/SearchBar';
 import { useSearchBarController } from '../search/SearchContext';
@@ -52,7 +52,9 @@ export function DashboardHeader({ settings, height, scrollY }: Props) {
       <View style={{ height: top }} />
       <Animated.View style={[styles.toolbar, { opacity: toolbarOpacity }]}>
         <Leading navigationStyle={settings.navigationStyle} color={iconColor} />
-        <View style={styles.title}>{settings.showTitle && <TitleText text={settings.title} />}</View>
+        <View style={styles.title}>
+          <ScreenHeading text={settings.title} visible={settings.showTitle} />
+        </View>
         <AppBarActions actions={settings.appBarActions} context={context} color={iconColor} />
       </Animated.View>
       <View style={[styles.searchRow, { top }]} pointerEvents="box-none">

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,14 +8,18 @@ import { glyphName } from '../../definition/glyphs';
 import type { ActivitySettings, DrawerDefinition, IconGlyph } from '../../definition/model';
 import { toTextStyle } from '../../definition/textStyle';
 import { buildDrawerTheme, type Theme } from '../../definition/theme';
+import { focusPlatform } from '../../platform/focus';
 import { Glyph } from '../../platform/icons';
 import { useScreenTheme } from '../frame/ScreenTheme';
 import { useRouteNavigator } from '../frame/useActionContext';
 
 interface Props {
   readonly drawer: DrawerDefinition;
+  /** Closes the drawer for a navigation. */
   readonly close: () => void;
-  /** A closed drawer stays drawn off-screen; it is hidden from assistive technology then. */
+  /** Closes it with nothing chosen (Escape): the focus goes back to what opened it. */
+  readonly dismiss?: () => void;
+  /** A closed drawer stays drawn off-screen; it is out of the focus order and hidden then. */
   readonly open?: boolean;
 }
 
@@ -34,7 +38,7 @@ function drawerThemeFor(screen: Theme): Theme {
 }
 
 /** The app's navigation panel: header, the definition's entries, a hairline and "About". */
-export function AppDrawer({ drawer, close, open = true }: Props) {
+export function AppDrawer({ drawer, close, dismiss = close, open = true }: Props) {
   const theme = drawerThemeFor(useScreenTheme());
   const gate = useNavigationGate();
   const navigator = useRouteNavigator();
@@ -43,6 +47,14 @@ export function AppDrawer({ drawer, close, open = true }: Props) {
   const divider = theme.dividerTheme;
   const iconSize = theme.iconTheme?.size ?? 24;
   const iconColor = toCss(theme.iconTheme?.color ?? scheme.onBackground);
+  const panel = useRef<View>(null);
+
+  // Open, it takes the focus, keeps Tab inside and closes on Escape.
+  useEffect(() => {
+    if (!open) return undefined;
+    focusPlatform.focusFirstIn(panel.current);
+    return focusPlatform.onEscape(dismiss);
+  }, [open, dismiss]);
 
   const openEntry = (target: ActivitySettings) =>
     // An interstitial may come first; the drawer closes only when the navigation happens.
@@ -53,12 +65,13 @@ export function AppDrawer({ drawer, close, open = true }: Props) {
 
   return (
     <View
+      ref={panel}
       testID="app-drawer"
       style={styles.fill}
       role="navigation"
       aria-label="Navigation menu"
-      aria-hidden={!open}
-      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      {...focusPlatform.inertProps(!open)}
+      onKeyDown={(key) => focusPlatform.keepTabInside(panel.current, key)}
     >
       <View
         style={[

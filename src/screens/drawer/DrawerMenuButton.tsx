@@ -26,5 +26,11 @@ export function DrawerMenuButton() {
 }
 
 const styles = StyleSheet.create({
-  corner: { position: 'absolute', left: 4, borderRadius: 999, backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  corner: {
+    position: 'absolute',
+    zIndex: 1,
+    left: 4,
+    borderRadius: 999,
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+  },
 });

@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { alphaOf, toCss } from '../../definition/color';
 import type { ActivitySettings } from '../../definition/model';
+import { appBarColor, appBarIconColor } from '../../definition/theme';
 import { SearchBarController } from '../search/SearchBarController';
 import { SearchBar } from '../search/SearchBar';
 import { SearchBarContext, SearchResultsContext } from '../search/SearchContext';
@@ -14,7 +16,8 @@ import { useScreenContainer } from '../../lib/useScreenContainer';
 import { AppBarActions } from './AppBarActions';
 import { Leading } from './Leading';
 import { ScreenFrame } from './ScreenFrame';
-import { TitleText } from './TitleText';
+import { ScreenHeading } from './ScreenHeading';
+import { useScreenTheme } from './ScreenTheme';
 import { useActionContext } from './useActionContext';
 
 export const toolbarHeight = 56;
@@ -32,9 +35,11 @@ export function PageFrame({ settings, children }: Props) {
       <SearchResultsContext.Provider value={results}>
         <View style={styles.fill}>
           <PageAppBar settings={settings} />
-          <SearchCrossFade renderResults={(found) => <SearchResultsView results={found} variant="page" />}>
-            {children}
-          </SearchCrossFade>
+          <View role="main" style={styles.fill}>
+            <SearchCrossFade renderResults={(found) => <SearchResultsView results={found} variant="page" />}>
+              {children}
+            </SearchCrossFade>
+          </View>
         </View>
       </SearchResultsContext.Provider>
     </ScreenFrame>
@@ -46,13 +51,27 @@ function PageAppBar({ settings }: { settings: ActivitySettings }) {
   const context = useActionContext(bar);
   const onQuery = useSearchQuery();
   const top = useSafeAreaInsets().top;
-  const iconColor = 'rgba(255, 255, 255, 1)';
+  const theme = useScreenTheme();
+  // As the dashboards' header: the theme's app-bar colour, else its primary colour; raised when opaque.
+  const color = appBarColor(theme);
+  const iconColor = toCss(appBarIconColor(theme));
   return (
     <SearchBarContext.Provider value={bar}>
-      <View style={{ paddingTop: top, height: toolbarHeight + top }}>
+      <View
+        testID="page-app-bar"
+        role="banner"
+        style={{
+          paddingTop: top,
+          height: toolbarHeight + top,
+          backgroundColor: toCss(color),
+          elevation: alphaOf(color) === 255 ? 4 : 0,
+        }}
+      >
         <View style={styles.toolbar}>
           <Leading navigationStyle={settings.navigationStyle} color={iconColor} />
-          <View style={styles.title}>{settings.showTitle && <TitleText text={settings.title} />}</View>
+          <View style={styles.title}>
+            <ScreenHeading text={settings.title} visible={settings.showTitle} />
+          </View>
           <AppBarActions actions={settings.appBarActions} context={context} color={iconColor} />
         </View>
         <View style={[styles.searchRow, { top }]} pointerEvents="box-none">

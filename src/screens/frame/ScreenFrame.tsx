@@ -6,6 +6,7 @@ import { useAppConfig, useRatingPrompt } from '../../app/appContext';
 import { toCss } from '../../definition/color';
 import type { ActivitySettings } from '../../definition/model';
 import { assetUri } from '../../platform/assets';
+import { COLUMN_MAX_WIDTH } from './column';
 import { ScreenTheme } from './ScreenTheme';
 
 // Only drawer screens need the drawer's code; the first dashboard has none.
@@ -28,7 +29,7 @@ export function ScreenFrame({ settings, children }: Props) {
   });
 
   const scaffold = (
-    <View style={styles.fill}>
+    <View style={styles.column}>
       <View style={styles.fill}>{children}</View>
       {settings.bannerEnabled && <BannerSlot settings={settings} />}
     </View>
@@ -57,4 +58,8 @@ export function ScreenFrame({ settings, children }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // The background and the drawer span the window; the content keeps to the column.
+  column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
+});

@@ -9,13 +9,13 @@ import {
   StyleSheet,
   TextInput,
   View,
-  useWindowDimensions,
 } from 'react-native';
 
 import { toCss, withOpacity } from '../../definition/color';
 import type { IconGlyph } from '../../definition/model';
 import { toTextStyle } from '../../definition/textStyle';
 import { useStore } from '../../lib/useStore';
+import { useColumnWidth } from '../frame/column';
 import { GlyphButton } from '../frame/GlyphButton';
 import { useScreenTheme } from '../frame/ScreenTheme';
 import type { SearchBarController } from './SearchBarController';
@@ -104,8 +104,8 @@ interface FieldProps {
 function SearchField({ bar, height, text, onChange, onLeading, onTrailing }: FieldProps) {
   const theme = useScreenTheme();
   const scheme = theme.colorScheme;
-  // As wide as the screen, so the reveal uncovers it instead of squeezing it.
-  const screenWidth = useWindowDimensions().width;
+  // As wide as the content column, so the reveal uncovers it instead of squeezing it.
+  const screenWidth = useColumnWidth();
   const iconColor = toCss(theme.iconTheme?.color ?? scheme.onBackground);
   const textStyle = theme.textTheme && toTextStyle(theme.textTheme.subtitle1);
   const attach = useCallback(

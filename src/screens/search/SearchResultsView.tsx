@@ -72,7 +72,8 @@ function HideKeyboardArea({ style }: { style: StyleProp<ViewStyle> }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Hide keyboard"
-      focusable={false}
+      // A pointer target only: not a Tab stop.
+      tabIndex={-1}
       onPress={() => Keyboard.dismiss()}
       style={style}
     />

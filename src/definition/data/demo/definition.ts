@@ -79,6 +79,12 @@ const playerPlans: readonly PlayerPlan[] = [
 export function createDemoDefinition(settings: AppSettings): AppDefinition {
   const appTheme = once(() => buildAppTheme(colorScheme, 0x33ffffff));
   const streamed = pictures.players.filter((p) => p.sourceType === 'network');
+  // Plain pictures: the demo's cards carry their own captions, and the main ones draw theirs in.
+  const plainPictures = [
+    pictures.secondNativeAd,
+    ...pictures.catalogueANativeAds,
+    ...pictures.catalogueBNativeAds,
+  ].map((card) => card.image);
 
   const openShelf: AppBarAction = {
     label: 'Open shelf',
@@ -209,7 +215,7 @@ export function createDemoDefinition(settings: AppSettings): AppDefinition {
 
   const playerActivities = playerSettings.map((player, i) =>
     once(() => {
-      const image = streamed[i].buttonImage;
+      const image = plainPictures[i];
       const cards = new Map<string, DashboardCard>([
         [demoRoutes.home, dashboardButton(tile(player().title, image, 1), player())],
         [demoRoutes.shelf, dashboardButton(tile(player().title, image, 1), player())],
@@ -233,7 +239,7 @@ export function createDemoDefinition(settings: AppSettings): AppDefinition {
         new Map<string, DashboardCard>([
           [
             shelfOpenerId,
-            dashboardButton(tile('Shelf', pictures.catalogueA.openerImage, 2), shelfSettings()),
+            dashboardButton(tile('Shelf', plainPictures[plainPictures.length - 1], 2), shelfSettings()),
           ],
         ]),
       ),

@@ -1,7 +1,7 @@
 import { combineLatest, map } from 'rxjs';
 
 import { storeFromStream, type Store } from '../lib/store';
-import type { MediaItem, MediaSessionClient, ProcessingState } from '../mediaSession/types';
+import type { MediaItem, MediaSessionClient, ProcessingState, RepeatMode } from '../mediaSession/types';
 
 export type Queue = readonly MediaItem[] | null;
 
@@ -16,12 +16,16 @@ export interface QueueAndItem {
   readonly item: MediaItem | null;
 }
 
-/** One store per view concern, so that a change re-renders only the views that show it. */
-export interface PlayerStreams {
+/**
+ * The media session's state as the player screen's views read it: one store per view concern, so
+ * that a change re-renders only the views that show it.
+ */
+export interface PlayerViewStreams {
   readonly running: Store<boolean | undefined>;
   readonly playing: Store<boolean>;
   readonly processingState: Store<ProcessingState>;
   readonly speed: Store<number>;
+  readonly repeatMode: Store<RepeatMode>;
   readonly currentItem: Store<MediaItem | null>;
   readonly queue: Store<Queue>;
   readonly queueAndItem: Store<QueueAndItem>;
@@ -35,7 +39,7 @@ function shallowEqual<T extends object>(a: T, b: T): boolean {
 }
 
 /** What the stores read of the client. */
-export type PlayerStreamsSource = Pick<
+export type PlayerViewStreamsSource = Pick<
   MediaSessionClient,
   | 'running'
   | 'runningStream'
@@ -49,15 +53,15 @@ export type PlayerStreamsSource = Pick<
   | 'positionStream'
 >;
 
-const cache = new WeakMap<PlayerStreamsSource, PlayerStreams>();
+const cache = new WeakMap<PlayerViewStreamsSource, PlayerViewStreams>();
 
 /** The client's state cut into one store per concern; built once per client, so the views of one
  * concern share one subscription to the client. */
-export function playerStreams(client: PlayerStreamsSource): PlayerStreams {
+export function playerViewStreams(client: PlayerViewStreamsSource): PlayerViewStreams {
   const cached = cache.get(client);
   if (cached) return cached;
   const state = client.playbackStateStream;
-  const streams: PlayerStreams = {
+  const streams: PlayerViewStreams = {
     running: storeFromStream(client.runningStream, () => client.running),
     playing: storeFromStream(state.pipe(map((s) => s.playing)), () => client.playbackState.playing),
     processingState: storeFromStream(
@@ -65,6 +69,7 @@ export function playerStreams(client: PlayerStreamsSource): PlayerStreams {
       () => client.playbackState.processingState,
     ),
     speed: storeFromStream(state.pipe(map((s) => s.speed)), () => client.playbackState.speed),
+    repeatMode: storeFromStream(state.pipe(map((s) => s.repeatMode)), () => client.playbackState.repeatMode),
     currentItem: storeFromStream(client.currentMediaItemStream, () => client.currentMediaItem),
     queue: storeFromStream(client.queueStream, () => client.queue),
     queueAndItem: storeFromStream(

@@ -2,7 +2,7 @@ import { BehaviorSubject, ReplaySubject } from 'rxjs';
 
 import { initialPlaybackState } from '../mediaSession/playbackState';
 import type { MediaItem, PlaybackState } from '../mediaSession/types';
-import { playerStreams, type PlayerStreams, type PlayerStreamsSource } from './playerStreams';
+import { playerViewStreams, type PlayerViewStreams, type PlayerViewStreamsSource } from './playerViewStreams';
 
 const item: MediaItem = { id: 'asset:///a.mp3', title: 'A', album: '', playable: true, duration: 60_000 };
 
@@ -13,7 +13,7 @@ function fakeClient() {
   const running = new ReplaySubject<boolean>(1);
   const position = new BehaviorSubject(0);
   let runningValue: boolean | undefined;
-  const client: PlayerStreamsSource = {
+  const client: PlayerViewStreamsSource = {
     get running() {
       return runningValue;
     },
@@ -43,9 +43,9 @@ function fakeClient() {
 }
 
 /** How often each store told its listener, which first read it as a view does. */
-function listenToAll(streams: PlayerStreams): Record<keyof PlayerStreams, number> {
-  const heard = {} as Record<keyof PlayerStreams, number>;
-  for (const key of Object.keys(streams) as (keyof PlayerStreams)[]) {
+function listenToAll(streams: PlayerViewStreams): Record<keyof PlayerViewStreams, number> {
+  const heard = {} as Record<keyof PlayerViewStreams, number>;
+  for (const key of Object.keys(streams) as (keyof PlayerViewStreams)[]) {
     heard[key] = 0;
     streams[key].getSnapshot();
     streams[key].subscribe(() => (heard[key] += 1));
@@ -53,15 +53,15 @@ function listenToAll(streams: PlayerStreams): Record<keyof PlayerStreams, number
   return heard;
 }
 
-describe('playerStreams', () => {
+describe('playerViewStreams', () => {
   it('is built once per client', () => {
     const { client } = fakeClient();
-    expect(playerStreams(client)).toBe(playerStreams(client));
+    expect(playerViewStreams(client)).toBe(playerViewStreams(client));
   });
 
   it('tells only the position store of ticks; a state that moves only the position tells nobody', () => {
     const fake = fakeClient();
-    const streams = playerStreams(fake.client);
+    const streams = playerViewStreams(fake.client);
     fake.setRunning(true);
     fake.queue.next([item]);
     fake.current.next(item);
@@ -74,6 +74,7 @@ describe('playerStreams', () => {
       playing: 0,
       processingState: 0,
       speed: 0,
+      repeatMode: 0,
       currentItem: 0,
       queue: 0,
       queueAndItem: 0,
@@ -83,9 +84,10 @@ describe('playerStreams', () => {
   });
 
   type Fake = ReturnType<typeof fakeClient>;
-  it.each<[string, (fake: Fake) => void, (keyof PlayerStreams)[]]>([
+  it.each<[string, (fake: Fake) => void, (keyof PlayerViewStreams)[]]>([
     ['a pause', (f) => f.state.next({ ...f.state.value, playing: false }), ['playing']],
     ['a new speed', (f) => f.state.next({ ...f.state.value, speed: 1.5 }), ['speed']],
+    ['repeating the item', (f) => f.state.next({ ...f.state.value, repeatMode: 'one' }), ['repeatMode']],
     ['a new queue', (f) => f.queue.next([item, item]), ['queue', 'queueAndItem']],
     [
       'the next item',
@@ -95,7 +97,7 @@ describe('playerStreams', () => {
     ['the service stopping', (f) => f.setRunning(false), ['running']],
   ])('tells the stores of %s, and keeps the others quiet', (_case, change, expected) => {
     const fake = fakeClient();
-    const streams = playerStreams(fake.client);
+    const streams = playerViewStreams(fake.client);
     fake.setRunning(true);
     fake.state.next({ ...initialPlaybackState, playing: true });
     const heard = listenToAll(streams);
@@ -108,7 +110,7 @@ describe('playerStreams', () => {
 
   it('keeps one snapshot object while the queue and item stay the same', () => {
     const fake = fakeClient();
-    const { queueAndItem } = playerStreams(fake.client);
+    const { queueAndItem } = playerViewStreams(fake.client);
     queueAndItem.subscribe(() => {});
     const before = queueAndItem.getSnapshot();
     fake.queue.next(fake.queue.value);

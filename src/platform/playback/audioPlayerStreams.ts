@@ -6,10 +6,10 @@ import type { AudioProcessingState, PlaybackEvent } from './types';
 type Readings = Omit<PlaybackEvent, 'processingState' | 'currentIndex' | 'duration' | 'updateTime'>;
 
 /**
- * The streams every player implementation publishes, with the order the contract promises:
+ * The streams every audio player publishes, with the order the contract promises:
  * a processing-state, index or duration change is seen before the playback event for it.
  */
-export class PlayerStreams {
+export class AudioPlayerStreams {
   private readonly index = new BehaviorSubject<number | null>(null);
   private readonly processing = new BehaviorSubject<AudioProcessingState>('idle');
   private readonly durationSubject = new BehaviorSubject<number | null>(null);

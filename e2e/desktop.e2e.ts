@@ -1,0 +1,133 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { catalogueA, catalogueAPlayers, home, players, second } from '../src/definition/data/main/content';
+import { buildUrl } from './builds';
+import { expect, test } from './fixtures';
+
+const column = 600;
+
+async function box(locator: Locator) {
+  // Laid out: cards whose height follows their content have none until measured.
+  await expect(locator).toBeVisible();
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('not laid out');
+  return b;
+}
+
+/** The drawer's code arrives just after the first screen, which is then drawn again inside it. */
+async function drawerReady(page: Page) {
+  await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+}
+
+/** The element that draws a background picture, by the picture's file. */
+async function backgroundBox(page: Page, file: string) {
+  return page.evaluate(
+    (name) => {
+      const drawn = [...document.querySelectorAll<HTMLElement>('div')].find((el) =>
+        getComputedStyle(el).backgroundImage.includes(name),
+      );
+      const r = drawn?.getBoundingClientRect();
+      return r && { x: r.x, y: r.y, width: r.width, height: r.height };
+    },
+    file.slice(file.lastIndexOf('/') + 1),
+  );
+}
+
+test.describe('on a desktop-wide window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('a dashboard stands in a centred column of phone width; its background covers the window', async ({
+    page,
+  }) => {
+    await page.goto(`${buildUrl('main')}${home.route}`);
+    const card = await box(page.getByRole('button', { name: second.title }));
+    expect(card.width).toBeLessThanOrEqual(column);
+    expect(card.width).toBeGreaterThan(column - 40);
+    expect(Math.abs(card.x + card.width / 2 - 640)).toBeLessThanOrEqual(2);
+    expect(await backgroundBox(page, home.backgroundImage)).toEqual({ x: 0, y: 0, width: 1280, height: 800 });
+  });
+
+  test("a catalogue's cards keep two to a row within the column", async ({ page }) => {
+    await page.goto(`${buildUrl('main')}${catalogueA.route}`);
+    await drawerReady(page);
+    const boxes = [];
+    for (const i of catalogueAPlayers) {
+      boxes.push(await box(page.getByRole('button', { name: players[i].title, exact: true })));
+    }
+    for (const b of boxes) {
+      expect(b.x).toBeGreaterThanOrEqual(340);
+      expect(b.x + b.width).toBeLessThanOrEqual(940);
+      expect(b.width).toBeLessThan(column / 2);
+    }
+    expect(new Set(boxes.map((b) => Math.round(b.x))).size).toBe(2);
+    expect(await backgroundBox(page, catalogueA.backgroundImage)).toEqual({
+      x: 0,
+      y: 0,
+      width: 1280,
+      height: 800,
+    });
+  });
+
+  test("the player's controls stay grouped in the column, the app bar too", async ({ page }) => {
+    const player = players[catalogueAPlayers[0]];
+    await page.goto(`${buildUrl('main')}${player.route}`);
+    await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    const play = await box(page.getByRole('button', { name: 'Play', exact: true }));
+    const controls = ['Previous track', 'Next track', 'Back'].map((name) =>
+      page.getByRole('button', { name, exact: true }),
+    );
+    expect(Math.abs(play.x + play.width / 2 - 640)).toBeLessThanOrEqual(2);
+    for (const control of controls) {
+      const b = await box(control);
+      expect(b.x).toBeGreaterThanOrEqual(340);
+      expect(b.x + b.width).toBeLessThanOrEqual(940);
+    }
+    const [previous, next] = [await box(controls[0]), await box(controls[1])];
+    expect(play.x - (previous.x + previous.width)).toBeLessThan(120);
+    expect(next.x - (play.x + play.width)).toBeLessThan(120);
+    expect(await backgroundBox(page, player.backgroundImage)).toEqual({
+      x: 0,
+      y: 0,
+      width: 1280,
+      height: 800,
+    });
+  });
+});
+
+test.describe('a sideways swipe on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  /** A finger drag across the page, as the browser's touch input sees it. */
+  async function swipe(page: Page, fromX: number, toX: number, y = 450) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+    for (let x = fromX; x <= toX; x += 20) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  // Opened directly, as from a shared link: the browser's history swipe would leave the app.
+  test.beforeEach(async ({ page }) => {
+    await page.goto(`${buildUrl('main')}${catalogueA.route}`);
+    await expect(page.getByRole('button', { name: players[0].title, exact: true })).toBeVisible();
+    await drawerReady(page);
+  });
+
+  test('from the left edge opens the drawer and stays in the app', async ({ page }) => {
+    await swipe(page, 3, 330);
+    await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeInViewport();
+    await page.waitForTimeout(500);
+    expect(page.url()).toBe(`${buildUrl('main')}${catalogueA.route}`);
+  });
+
+  test('from the middle of the screen leaves the drawer closed and the page where it is', async ({
+    page,
+  }) => {
+    await swipe(page, 150, 390);
+    await page.waitForTimeout(800);
+    await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toHaveCount(0);
+    expect(page.url()).toBe(`${buildUrl('main')}${catalogueA.route}`);
+  });
+});
