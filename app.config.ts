@@ -70,6 +70,8 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-asset',
     './plugins/withBundledAssets',
+    // The AdMob app id goes into the manifest through the library's plugin; a root-level key is ignored.
+    ['react-native-google-mobile-ads', { androidAppId: settings.admobAppId }],
     [
       'expo-audio',
       { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false },

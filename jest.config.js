@@ -2,7 +2,7 @@
 // browser-only layers (*.web.test.ts) run in jsdom against the web files.
 const ignore = ['/node_modules/', '/e2e/', '/dist/', '/bench/', '/.scratch/', '/dist-e2e/'];
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|native-base|react-native-svg|react-native-paper|react-native-drawer-layout|fuse\\.js|rxjs|music-metadata|strtok3|token-types|file-type|uint8array-extras|media-typer|win-guid|@borewit/.*|@tokenizer/.*))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|native-base|react-native-svg|react-native-paper|react-native-drawer-layout|fuse\\.js|rxjs|@noble/.*|@scure/.*|music-metadata|strtok3|token-types|file-type|uint8array-extras|media-typer|win-guid|@borewit/.*|@tokenizer/.*))',
 ];
 // Packages that export only for ES imports: Jest loads them through their browser entry files.
 const moduleNameMapper = {

@@ -19,3 +19,7 @@ jest.mock('expo-audio', () => require('./src/testing/expoAudioMock').createExpoA
 jest.mock('./modules/system-sounds', () =>
   require('./src/testing/systemSoundsModuleMock').createSystemSoundsModuleMock(),
 );
+// The ad SDK's native modules cannot load under Jest either.
+jest.mock('react-native-google-mobile-ads', () =>
+  require('./src/testing/googleMobileAdsMock').createGoogleMobileAdsMock(),
+);

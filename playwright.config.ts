@@ -14,6 +14,8 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     viewport: { width: 412, height: 915 },
+    // The local ad-control server's certificate is made at start and signed by nobody.
+    ignoreHTTPSErrors: true,
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromiumPath(),

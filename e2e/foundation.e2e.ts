@@ -13,6 +13,8 @@ test('opens the home dashboard at its route, titled with the dashboard', async (
   await expect(page).toHaveURL(new RegExp(`${home}$`));
   await expect(page).toHaveTitle('HOME PAGE');
   await expect(page.getByRole('button')).toHaveCount(1);
+  // The pictures show the ads as a user sees them once they have come.
+  await expect(page.getByTestId('stand-in-banner')).toBeVisible();
   await page.screenshot({ path: `${shots}/home.png` });
 });
 
@@ -29,6 +31,7 @@ test('walks from home through the second dashboard to a catalogue and a player, 
   await expect(page.getByRole('button', { name: 'ASSET & ONLINE' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'MORE ONLINE' })).toBeVisible();
   await expect(page.getByRole('link', { name: 'Rate this app' })).toBeVisible();
+  await expect(page.getByTestId('stand-in-native-ad')).toBeVisible();
   await page.screenshot({ path: `${shots}/second-dashboard.png` });
 
   await page.getByRole('button', { name: 'ASSET & ONLINE' }).click();
@@ -41,6 +44,7 @@ test('walks from home through the second dashboard to a catalogue and a player, 
     'Lighthouse Sessions',
   ];
   for (const name of playersA) await expect(page.getByRole('button', { name, exact: true })).toBeAttached();
+  await expect(page.getByTestId('stand-in-native-ad').filter({ visible: true })).toHaveCount(2);
   await page.screenshot({ path: `${shots}/catalogue.png` });
 
   await page.getByRole('button', { name: 'Morning Tide' }).click();

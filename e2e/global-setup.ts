@@ -1,11 +1,12 @@
 import { existsSync } from 'node:fs';
 
+import { startAdControlServer } from '../tools/ad-control-server';
 import { startCrashSink } from '../tools/crash-sink';
 import { exportWeb } from '../tools/export-web';
 import { startFaultServer } from '../tools/fault-server';
 import { startMediaHost } from '../tools/media-host';
 import { startStaticServer, type RunningServer } from '../tools/static-server';
-import { buildDir, builds, ports } from './builds';
+import { adControlApps, adControlKey, buildDir, builds, ports } from './builds';
 
 /** Exports every build (in parallel) and starts the servers they talk to. */
 export default async function globalSetup(): Promise<() => Promise<void>> {
@@ -19,6 +20,15 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   servers.push(await startMediaHost({ port: ports.media }));
   servers.push(await startCrashSink({ port: ports.crashSink }));
   servers.push(await startFaultServer({ port: ports.fault }));
+  servers.push(
+    await startAdControlServer({
+      port: ports.adControl,
+      keys: { [adControlApps.default]: adControlKey, [adControlApps.ads]: adControlKey },
+      control: true,
+      // Every ping of every test would fill the run's output.
+      log: () => {},
+    }),
+  );
   for (const [i, b] of builds.entries()) {
     const server: RunningServer = await startStaticServer({
       root: buildDir(b.name),

@@ -20,6 +20,8 @@ import {
 } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 
+import { settings } from '../app.config';
+
 const repoRoot = resolve(__dirname, '..');
 const scratch = join(repoRoot, '.scratch', 'android-check');
 const projectDir = join(scratch, 'project');
@@ -106,6 +108,31 @@ function linksSoundsModule(settingsGradle: string): string | undefined {
   return undefined;
 }
 
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A manifest meta-data entry that the ads library's plugin writes, overriding the library's own. */
+const adsMetaData = (name: string, value: string) =>
+  new RegExp(
+    `<meta-data android:name="${escaped(name)}" android:value="${escaped(value)}" tools:replace="android:value"\\s*/>`,
+  );
+
+/** React Native's autolinking, as the Gradle build will run it, finds the library's Android project. */
+function autolinked(library: string) {
+  return (): string | undefined => {
+    const result = spawnSync(
+      'npx',
+      ['expo-modules-autolinking', 'react-native-config', '--json', '--platform', 'android'],
+      { cwd: projectDir, encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1' } },
+    );
+    if (result.status !== 0) return `autolinking failed: ${result.stderr}`;
+    const config = JSON.parse(result.stdout) as {
+      dependencies: Record<string, { platforms: { android?: { sourceDir?: string } | null } }>;
+    };
+    const sourceDir = config.dependencies[library]?.platforms.android?.sourceDir;
+    return sourceDir && existsSync(sourceDir) ? undefined : `${library} is not autolinked for Android`;
+  };
+}
+
 /** What the generated project must hold; later features append their rows. */
 export const androidChecks: AndroidCheck[] = [
   {
@@ -170,6 +197,27 @@ export const androidChecks: AndroidCheck[] = [
     label: 'local ringtone module autolinked (modules/system-sounds)',
     file: 'settings.gradle',
     verify: linksSoundsModule,
+  },
+  {
+    label: `AdMob app id ${settings.admobAppId} in the manifest`,
+    file: manifest,
+    matches: [
+      /xmlns:tools="http:\/\/schemas\.android\.com\/tools"/,
+      adsMetaData('com.google.android.gms.ads.APPLICATION_ID', settings.admobAppId),
+    ],
+  },
+  {
+    label: "the ads library's start-up flags in the manifest",
+    file: manifest,
+    matches: [
+      adsMetaData('com.google.android.gms.ads.flag.OPTIMIZE_INITIALIZATION', 'true'),
+      adsMetaData('com.google.android.gms.ads.flag.OPTIMIZE_AD_LOADING', 'true'),
+    ],
+  },
+  {
+    label: 'react-native-google-mobile-ads autolinked',
+    file: 'settings.gradle',
+    verify: autolinked('react-native-google-mobile-ads'),
   },
   {
     label: 'bundled assets copied',

@@ -1,6 +1,8 @@
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 
+import { settings } from '../app.config';
+import { startAdControlServer } from './ad-control-server';
 import { exportWeb, repoRoot } from './export-web';
 import { startMediaHost } from './media-host';
 import { startStaticServer } from './static-server';
@@ -8,6 +10,8 @@ import { startStaticServer } from './static-server';
 export interface StartOptions {
   readonly port: number;
   readonly mediaPort: number;
+  /** The local ad-control server's; the web build's default ad-control address uses it. */
+  readonly adControlPort?: number;
   /** False serves the last export at once (`--no-export`). */
   readonly exportFirst: boolean;
   readonly distDir?: string;
@@ -19,6 +23,7 @@ export interface StartTools {
   readonly exportWeb: typeof exportWeb;
   readonly startMediaHost: typeof startMediaHost;
   readonly startStaticServer: typeof startStaticServer;
+  readonly startAdControlServer?: typeof startAdControlServer;
   readonly log: (line: string) => void;
 }
 
@@ -26,6 +31,7 @@ const defaultTools: StartTools = {
   exportWeb,
   startMediaHost,
   startStaticServer,
+  startAdControlServer,
   log: (line) => console.log(line),
 };
 
@@ -61,6 +67,9 @@ export async function start(options: StartOptions, tools: StartTools = defaultTo
   await checkPorts([
     { port: options.port, variable: 'PORT', what: 'the app' },
     { port: options.mediaPort, variable: 'MEDIA_PORT', what: 'the media host' },
+    ...(options.adControlPort !== undefined && tools.startAdControlServer
+      ? [{ port: options.adControlPort, variable: 'AD_CONTROL_PORT', what: 'the ad-control server' }]
+      : []),
   ]);
   if (!options.exportFirst) {
     if (!existsSync(`${dist}/index.html`)) {
@@ -78,7 +87,10 @@ export async function start(options: StartOptions, tools: StartTools = defaultTo
     try {
       await tools.exportWeb(
         dist,
-        { MEDIA_PORT: String(options.mediaPort) },
+        {
+          MEDIA_PORT: String(options.mediaPort),
+          ...(options.adControlPort !== undefined ? { AD_CONTROL_PORT: String(options.adControlPort) } : {}),
+        },
         {
           // Expo's own lines: which bundles it builds and what it writes.
           onOutput: (text) => {
@@ -92,14 +104,24 @@ export async function start(options: StartOptions, tools: StartTools = defaultTo
     log(`Exported in ${seconds()} s.`);
   }
   const media = await tools.startMediaHost({ port: options.mediaPort });
+  const adControl =
+    options.adControlPort !== undefined && tools.startAdControlServer
+      ? await tools.startAdControlServer({
+          port: options.adControlPort,
+          keys: { [settings.adControlAppId]: settings.adControlSigningKey },
+        })
+      : undefined;
   const app = await tools.startStaticServer({ root: dist, port: options.port });
   log(`Media host (streamed tracks): ${media.url}/`);
+  if (adControl) {
+    log(`Ad-control server: ${adControl.url}/ (self-signed: open it once in the browser and accept it)`);
+  }
   log('');
   log(`Open the app: ${app.url}/`);
   log('Press Ctrl+C to stop.');
   return {
     close: async () => {
-      await Promise.all([app.close(), media.close()]);
+      await Promise.all([app.close(), media.close(), adControl?.close()]);
     },
   };
 }
@@ -108,6 +130,7 @@ async function main(): Promise<void> {
   const running = await start({
     port: Number(process.env.PORT ?? 8080),
     mediaPort: Number(process.env.MEDIA_PORT ?? 8090),
+    adControlPort: Number(process.env.AD_CONTROL_PORT ?? 8443),
     exportFirst: !process.argv.includes('--no-export'),
   });
   const stop = async () => {

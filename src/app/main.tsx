@@ -1,3 +1,4 @@
+import { loadAdCode } from '../ads/adCode';
 import { crashClient } from '../platform/crash';
 import { errorZone } from '../platform/errors';
 import { AppRoot } from './AppRoot';
@@ -6,6 +7,12 @@ import { prefetchScreens, screenBuilders } from './screens';
 import { StartFailureScreen } from './StartFailureScreen';
 import { startApp } from './startup';
 import { initUiBinding } from './uiBinding';
+
+/** Code the first screen does not need: the other screens and the ads. */
+function afterFirstScreen(): void {
+  prefetchScreens();
+  loadAdCode();
+}
 
 export function main(): void {
   const services = createAppServices();
@@ -25,7 +32,7 @@ export function main(): void {
             services={services}
             screens={screenBuilders}
             crashObserver={crashClient.navigationObserver}
-            afterFirstScreen={prefetchScreens}
+            afterFirstScreen={afterFirstScreen}
           />,
         );
     },

@@ -180,7 +180,7 @@ it('runs the start-up steps in order, the app root only after the ad start-up', 
     'analytics user id 123',
   ]);
   expect(h.gate.interceptorList).toEqual([h.modules.analytics.analyticsHandler()]);
-  expect(h.modules.adStartup.startAds).toHaveBeenCalledWith(h.ran);
+  expect(h.modules.adStartup.startAds).toHaveBeenCalledWith(h.ran, h.gate);
   expect(h.captured).toEqual([]);
 });
 

@@ -58,7 +58,7 @@ export function startApp(services: StartupServices): void {
 
   const appRunner = () => {
     if (invalid) return;
-    startAds(config)
+    startAds(config, services.navigationGate)
       // A failed ad start-up is reported, and the app still opens: ads are not worth a blank screen.
       .catch((error: unknown) => report(error, stackOf(error)))
       .then(() => {

@@ -15,6 +15,8 @@ export const glyphNames: Readonly<Record<IconGlyph['font'], Readonly<Record<numb
     0xe4a9: 'ring-volume',
     0xee78: 'notifications-active',
     0xe072: 'alarm',
+    // The native-ad card's failure view.
+    0xe139: 'cancel',
   },
   fontAwesome5Solid: {
     0xf001: 'music',

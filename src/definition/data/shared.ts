@@ -26,6 +26,11 @@ export const searchAction: AppBarAction = {
   run: (context) => context.openSearch?.(),
 };
 
+/** One unit per setting; an empty setting leaves that kind of ad out. */
+function unitsOf(adUnitId: string): { adUnitId: string }[] {
+  return adUnitId.trim() === '' ? [] : [{ adUnitId: adUnitId.trim() }];
+}
+
 /** The records every definition takes from the build's settings: ad units, ad control, rating, crash reports. */
 export function settingsRecords(
   settings: AppSettings,
@@ -35,9 +40,9 @@ export function settingsRecords(
   'interstitialAdUnits' | 'bannerAdUnits' | 'nativeAdUnits' | 'adControl' | 'rating' | 'crashReporting'
 > {
   return {
-    interstitialAdUnits: once(() => [{ adUnitId: settings.admobInterstitialUnitId }]),
-    bannerAdUnits: once(() => [{ adUnitId: settings.admobBannerUnitId }]),
-    nativeAdUnits: once(() => [{ adUnitId: settings.admobNativeUnitId }]),
+    interstitialAdUnits: once(() => unitsOf(settings.admobInterstitialUnitId)),
+    bannerAdUnits: once(() => unitsOf(settings.admobBannerUnitId)),
+    nativeAdUnits: once(() => unitsOf(settings.admobNativeUnitId)),
     adControl: once(() => ({
       serverBaseUrl: settings.adControlBaseUrl,
       appId: settings.adControlAppId,

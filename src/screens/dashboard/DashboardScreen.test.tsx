@@ -9,8 +9,8 @@ import { createMainDefinition } from '../../definition/data/main/definition';
 import type { DashboardSettings } from '../../definition/model';
 
 // The ad view fails at once for the second dashboard, so its card must leave the grid.
-jest.mock('../../ads/NativeAdView', () => ({
-  NativeAdView: ({ dashboard, onFailed }: { dashboard: DashboardSettings; onFailed: () => void }) => {
+jest.mock('../../ads/NativeAdCardSlot', () => ({
+  NativeAdCardSlot: ({ dashboard, onFailed }: { dashboard: DashboardSettings; onFailed: () => void }) => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not close over imports
     require('react').useEffect(() => {
       if (dashboard.showAppBar) onFailed();
