@@ -58,6 +58,8 @@ const config: ExpoConfig = {
   android: {
     package: 'com.lumenfield.tidepool',
     versionCode: buildInfo.versionCode,
+    // Setting a track as the ringtone, notification or alarm sound.
+    permissions: ['android.permission.WRITE_SETTINGS'],
   },
   web: {
     bundler: 'metro',

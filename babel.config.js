@@ -1,4 +1,5 @@
-// Jest runs CommonJS without ESM support, so there a code-split import becomes a require.
+// Jest runs CommonJS without ESM support, so there a code-split import becomes a require; see also
+// the override below.
 function dynamicImportToRequire({ types: t }) {
   return {
     visitor: {
@@ -18,6 +19,8 @@ function dynamicImportToRequire({ types: t }) {
   };
 }
 
+const mpegLoader = /node_modules[\\/]music-metadata[\\/]lib[\\/]mpeg[\\/]MpegLoader\.js$/;
+
 module.exports = function (api) {
   api.cache(true);
   return {
@@ -27,5 +30,13 @@ module.exports = function (api) {
       process.env.NODE_ENV === 'test'
         ? [dynamicImportToRequire]
         : [['react-native-paper/babel', { mappings: require.resolve('./tools/paper-imports') }]],
+    overrides: [
+      {
+        // The tag reader loads its MPEG parser on demand. The picture worker has no chunk loader,
+        // so the parser is bundled with its loader, and so with the worker.
+        test: (filename) => mpegLoader.test(filename ?? ''),
+        plugins: [dynamicImportToRequire],
+      },
+    ],
   };
 };

@@ -2,8 +2,13 @@
 // browser-only layers (*.web.test.ts) run in jsdom against the web files.
 const ignore = ['/node_modules/', '/e2e/', '/dist/', '/bench/', '/.scratch/', '/dist-e2e/'];
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|native-base|react-native-svg|react-native-paper|react-native-drawer-layout|fuse\\.js|rxjs|@noble/.*|@scure/.*))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|native-base|react-native-svg|react-native-paper|react-native-drawer-layout|fuse\\.js|rxjs|@noble/.*|@scure/.*|music-metadata|strtok3|token-types|file-type|uint8array-extras|media-typer|win-guid|@borewit/.*|@tokenizer/.*))',
 ];
+// Packages that export only for ES imports: Jest loads them through their browser entry files.
+const moduleNameMapper = {
+  '^music-metadata$': '<rootDir>/node_modules/music-metadata/lib/core.js',
+  '^file-type$': '<rootDir>/node_modules/file-type/core.js',
+};
 module.exports = {
   // A cold run transforms the whole app on first import; a test's first render can take seconds then.
   testTimeout: 30_000,
@@ -15,6 +20,7 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.ts'],
       modulePathIgnorePatterns: ['<rootDir>/.scratch/', '<rootDir>/dist-e2e/'],
       transformIgnorePatterns,
+      moduleNameMapper,
     },
     {
       displayName: 'web',
@@ -24,6 +30,7 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.ts'],
       modulePathIgnorePatterns: ['<rootDir>/.scratch/', '<rootDir>/dist-e2e/'],
       transformIgnorePatterns,
+      moduleNameMapper,
     },
   ],
 };

@@ -15,6 +15,10 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 jest.mock('@sentry/react-native', () => require('./src/testing/sentryMock').sentryMock);
 // The native audio module cannot load under Jest; tests that drive it mock it themselves.
 jest.mock('expo-audio', () => require('./src/testing/expoAudioMock').createExpoAudioMock());
+// The app's own ringtone module is native code; its tests set answers on this stand-in.
+jest.mock('./modules/system-sounds', () =>
+  require('./src/testing/systemSoundsModuleMock').createSystemSoundsModuleMock(),
+);
 // The ad SDK's native modules cannot load under Jest either.
 jest.mock('react-native-google-mobile-ads', () =>
   require('./src/testing/googleMobileAdsMock').createGoogleMobileAdsMock(),

@@ -1,10 +1,12 @@
 /**
  * `npm run bench`: every goal of the performance table, measured in one run in which this app and
  * the bare Expo app take turns run by run, so that both see the same machine load; then the
- * player's commits and memory, the bundle report and the search timings. Writes bench/results.md.
+ * player's commits and memory, the bundle report, the search timings and the covers. Writes
+ * bench/results.md.
  *
  *   npm run bench                      everything
  *   npm run bench -- search            only the search timings (no browser, no export)
+ *   npm run bench -- pages artwork     the goals, or the covers' benchmark (its own export), alone
  *   BENCH_ROUNDS=4 npm run bench       fewer rounds (default 10; Lighthouse runs in 3 of them)
  *   BENCH_REUSE_BUILDS=1 npm run bench measures the exports already in bench/out
  */
@@ -23,6 +25,7 @@ import { lighthouseMetrics, lighthouseRun, type LighthouseMetric, type Lighthous
 import { pressToScreen } from './navigation';
 import { linkNames, type Link } from './page';
 import { barePlay, commitsWhilePlaying, player, playerVisits, pressPlay } from './player';
+import { run as artworkBench } from './artwork.bench';
 import { run as searchBench } from './search.bench';
 import { describe, summarize, type Summary } from './stats';
 
@@ -314,8 +317,8 @@ async function pages(): Promise<string[]> {
   ];
 }
 
-async function search(): Promise<string[]> {
-  const result = await searchBench();
+async function section(run: () => Promise<{ name: string; lines: string[] }>): Promise<string[]> {
+  const result = await run();
   return [`## ${result.name}`, '', ...result.lines, ''];
 }
 
@@ -323,7 +326,8 @@ async function main(): Promise<void> {
   const only = process.argv.slice(2);
   const sections: string[] = [];
   if (only.length === 0 || only.includes('pages')) sections.push(...(await pages()));
-  if (only.length === 0 || only.includes('search')) sections.push(...(await search()));
+  if (only.length === 0 || only.includes('search')) sections.push(...(await section(searchBench)));
+  if (only.length === 0 || only.includes('artwork')) sections.push(...(await section(artworkBench)));
   const cpu = cpus();
   const text = [
     '# Benchmark results',

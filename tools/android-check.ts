@@ -77,6 +77,37 @@ function sameFilesAs(sourceDir: string) {
   };
 }
 
+const soundsModule = 'com.lumenfield.tidepool.systemsounds.SystemSoundsModule';
+
+/**
+ * The app's local ringtone module is linked the way Gradle will link it: settings.gradle hands
+ * linking to Expo's autolinking, and autolinking, asked for the generated project, lists the
+ * module's class with its Android sources under modules/.
+ */
+function linksSoundsModule(settingsGradle: string): string | undefined {
+  if (!existsSync(settingsGradle)) return 'settings.gradle missing';
+  if (!/useExpoModules\(\)/.test(readFileSync(settingsGradle, 'utf8')))
+    return 'settings.gradle does not use Expo autolinking';
+  const result = spawnSync(
+    'npx',
+    ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json', '--project-root', projectDir],
+    { cwd: projectDir, encoding: 'utf8' },
+  );
+  if (result.status !== 0) return `autolinking failed: ${result.stderr}`;
+  const resolved = JSON.parse(result.stdout) as {
+    modules: { projects: { sourceDir: string; modules: { classifier: string }[] }[] }[];
+  };
+  const project = resolved.modules
+    .flatMap((m) => m.projects)
+    .find((p) => p.modules.some((m) => m.classifier === soundsModule));
+  if (!project) return `${soundsModule} is not autolinked`;
+  const sources = join(projectDir, 'modules', 'system-sounds', 'android');
+  if (project.sourceDir !== sources) return `linked from ${project.sourceDir}, not ${sources}`;
+  const kotlin = join(sources, 'src/main/java/com/lumenfield/tidepool/systemsounds/SystemSoundsModule.kt');
+  if (!existsSync(join(sources, 'build.gradle')) || !existsSync(kotlin)) return 'module sources missing';
+  return undefined;
+}
+
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** A manifest meta-data entry that the ads library's plugin writes, overriding the library's own. */
@@ -156,6 +187,16 @@ export const androidChecks: AndroidCheck[] = [
       /<uses-permission android:name="android\.permission\.FOREGROUND_SERVICE"\s*\/>/,
       /<uses-permission android:name="android\.permission\.FOREGROUND_SERVICE_MEDIA_PLAYBACK"\s*\/>/,
     ],
+  },
+  {
+    label: 'WRITE_SETTINGS permission (set as ringtone, notification or alarm)',
+    file: manifest,
+    matches: [/<uses-permission android:name="android\.permission\.WRITE_SETTINGS"\s*\/>/],
+  },
+  {
+    label: 'local ringtone module autolinked (modules/system-sounds)',
+    file: 'settings.gradle',
+    verify: linksSoundsModule,
   },
   {
     label: `AdMob app id ${settings.admobAppId} in the manifest`,

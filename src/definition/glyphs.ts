@@ -10,6 +10,11 @@ export const glyphNames: Readonly<Record<IconGlyph['font'], Readonly<Record<numb
     0xe5d2: 'menu',
     0xe88a: 'home',
     0xe896: 'list',
+    // The set-as action: its menu button, then ringtone, notification and alarm.
+    0xee3b: 'queue-music',
+    0xe4a9: 'ring-volume',
+    0xee78: 'notifications-active',
+    0xe072: 'alarm',
     // The native-ad card's failure view.
     0xe139: 'cancel',
   },

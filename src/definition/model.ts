@@ -16,11 +16,23 @@ export interface AppBarActionContext {
   openSearch?(): void;
 }
 
-/** One app-bar action: shown as an icon button, or as an overflow-menu item; both run `run`. */
+/** An entry of an app-bar action's popup menu: the icon in front of the label. */
+export interface AppBarMenuEntry {
+  readonly label: string;
+  readonly icon: IconGlyph;
+  run(context: AppBarActionContext): void;
+}
+
+/**
+ * One app-bar action: shown as an icon button, or as an overflow-menu item; both run `run`.
+ * An action with a `menu` opens it instead, from its icon or from its overflow item, titled
+ * `label`; choosing an entry runs the entry.
+ */
 export interface AppBarAction {
   readonly label: string;
   readonly icon: IconGlyph;
   run(context: AppBarActionContext): void;
+  readonly menu?: readonly AppBarMenuEntry[];
 }
 
 export interface NativeAdSlots {

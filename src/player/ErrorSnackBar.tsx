@@ -5,7 +5,7 @@ import { useStore } from '../lib/useStore';
 import { usePlayer } from './PlayerContext';
 import { usePlayerLook } from './playerLook';
 
-/** The screen's snack bar: error colour behind, subtitle text in the on-error colour. */
+/** The screen's snack bar: error colour behind, subtitle text in the on-error colour (confirmations: the toolkit's colours). */
 export function ErrorSnackBar() {
   const { snackBar } = usePlayer();
   const state = useStore(snackBar);
@@ -18,14 +18,20 @@ export function ErrorSnackBar() {
       visible={state.kind === 'SnackBarShown'}
       duration={message.durationMs}
       onDismiss={() => snackBar.dismissed(message.id)}
-      style={{ backgroundColor: look.error }}
+      style={message.tone === 'error' ? { backgroundColor: look.error } : undefined}
       wrapperStyle={styles.wrapper}
     >
-      <Text role="alert" style={[look.subtitle, { color: look.onError }]}>
+      <Text
+        role="alert"
+        style={[look.subtitle, { color: message.tone === 'error' ? look.onError : plainText }]}
+      >
         {message.text}
       </Text>
     </Snackbar>
   );
 }
+
+// On the toolkit's dark snack bar.
+const plainText = 'rgba(255, 255, 255, 0.87)';
 
 const styles = StyleSheet.create({ wrapper: { zIndex: 10 } });

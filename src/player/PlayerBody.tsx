@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useStore } from '../lib/useStore';
 import { Glyph } from '../platform/icons';
+import { ArtworkView } from './ArtworkView';
 import { useRunning } from './hooks';
 import { NowPlayingTitle } from './NowPlayingTitle';
 import { PlaybackSpeedButton } from './PlaybackSpeedButton';
@@ -63,6 +64,7 @@ function ArtworkArea({ toggle }: { toggle: RefObject<View | null> }) {
       <View style={styles.layer} pointerEvents="none">
         <Glyph font="material" name="music-note" size={100} color={look.placeholderIcon} />
       </View>
+      <ArtworkView />
       <TrackListPanel areaHeight={height} toggle={toggle} />
       <PlaylistErrorLayer />
     </View>

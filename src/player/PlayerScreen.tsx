@@ -6,6 +6,7 @@ import { useRouteObserver } from '../app/appContext';
 import type { AudioPlayerSettings } from '../definition/model';
 import { useScreenContainer } from '../lib/useScreenContainer';
 import { PageFrame } from '../screens/frame/PageFrame';
+import { ArtworkProvider, useArtworkLoader } from './artwork';
 import { ConnectionKeeper } from './ConnectionKeeper';
 import { ErrorSnackBar } from './ErrorSnackBar';
 import { PanelController } from './PanelController';
@@ -13,6 +14,7 @@ import { PlayerBody } from './PlayerBody';
 import { PlayerContext, usePlayer, type PlayerScreenParts } from './PlayerContext';
 import { usePlayerServices } from './playerServices';
 import { PlayerSession } from './PlayerSession';
+import { useSetAs, VersionDialogView } from './setAs';
 import { playerViewStreams } from './playerViewStreams';
 import { trackCollectionSource } from './PlaylistLoader';
 import { SnackBarController } from './SnackBarController';
@@ -32,6 +34,7 @@ export function PlayerScreen({ settings }: { settings: AudioPlayerSettings }) {
       snackBar,
     };
   });
+  const setAs = useSetAs(settings, parts.snackBar);
   // Cleanups run in this order: the panel, the route subscription, then the session.
   useEffect(() => () => parts.panel.dispose(), [parts]);
   useEffect(() => routeObserver.subscribe(routeKey, parts.session), [routeObserver, routeKey, parts]);
@@ -44,11 +47,12 @@ export function PlayerScreen({ settings }: { settings: AudioPlayerSettings }) {
   }, [parts]);
 
   return (
-    <PageFrame settings={settings}>
+    <PageFrame settings={setAs.settings}>
       <PlayerContext.Provider value={parts}>
         <ConnectionKeeper client={services.client}>
           <PlayerContent />
         </ConnectionKeeper>
+        <VersionDialogView dialog={setAs.dialog} />
       </PlayerContext.Provider>
     </PageFrame>
   );
@@ -59,6 +63,7 @@ function PlayerContent() {
   const { snackBar } = usePlayer();
   const services = usePlayerServices();
   const watcher = useScreenContainer(() => new TrackErrorWatcher(services.client.customEventStream));
+  const artwork = useArtworkLoader();
   useEffect(() => {
     const subscription = watcher.stream.subscribe((state) => {
       if (state.kind === 'TrackLoadFailed') snackBar.show(state.message, 4000);
@@ -66,10 +71,12 @@ function PlayerContent() {
     return () => subscription.unsubscribe();
   }, [watcher, snackBar]);
   return (
-    <View style={styles.fill}>
-      <PlayerBody />
-      <ErrorSnackBar />
-    </View>
+    <ArtworkProvider value={artwork}>
+      <View style={styles.fill}>
+        <PlayerBody />
+        <ErrorSnackBar />
+      </View>
+    </ArtworkProvider>
   );
 }
 

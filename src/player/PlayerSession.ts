@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import { Subject, type Observable, type Subscription } from 'rxjs';
 
 import { SEEK_TO_TRACK } from '../audio/AudioPlaybackTask';
 import { playbackNotificationOptions, playbackStartParameters } from '../audio/audioPlaybackEntry';
@@ -45,6 +45,7 @@ export class PlayerSession implements RouteAware {
   private readonly delay: (ms: number) => Promise<void>;
   private readonly log: (message: string, error: unknown) => void;
   private loadedListener: Subscription | null = null;
+  private readonly started = new Subject<void>();
   private startsUnderWay = 0;
   private disposed = false;
 
@@ -62,7 +63,11 @@ export class PlayerSession implements RouteAware {
   /** Ends any earlier screen's playback, then loads this playlist; loaded, it is started. */
   initialise(): void {
     this.loadedListener = this.loader.changes.subscribe((state) => {
-      if (state.kind === 'PlaylistLoaded') this.fireAndLog(this.startPlaybackService(state.items), 'Start');
+      if (state.kind !== 'PlaylistLoaded') return;
+      this.startPlaybackService(state.items).then(
+        (started) => started && !this.disposed && this.started.next(),
+        (error: unknown) => this.log('Start failed', error),
+      );
     });
     this.fireAndLog(this.client.stop(), 'Stop');
     void this.loader.load();
@@ -90,6 +95,11 @@ export class PlayerSession implements RouteAware {
         throw error;
       },
     );
+  }
+
+  /** Each time the loaded playlist's listener started the service (a start that answered true). */
+  get serviceStarted(): Observable<void> {
+    return this.started.asObservable();
   }
 
   /**
@@ -165,6 +175,7 @@ export class PlayerSession implements RouteAware {
     this.loadedListener = null;
     this.loader.close();
     this.onTop.close();
+    this.started.complete();
   }
 
   private fireAndLog(work: Promise<unknown>, what: string): void {

@@ -4,6 +4,8 @@ export interface SnackBarMessage {
   readonly id: number;
   readonly text: string;
   readonly durationMs: number;
+  /** "error": the error colours; "plain": the toolkit's own, for confirmations. */
+  readonly tone: 'error' | 'plain';
 }
 
 export type SnackBarState =
@@ -20,8 +22,8 @@ export class SnackBarController extends StateContainer<SnackBarState> {
     super({ kind: 'SnackBarHidden', last: null });
   }
 
-  show(text: string, durationMs: number): void {
-    const message = { id: this.nextId++, text, durationMs };
+  show(text: string, durationMs: number, tone: SnackBarMessage['tone'] = 'error'): void {
+    const message = { id: this.nextId++, text, durationMs, tone };
     if (this.state.kind === 'SnackBarShown') this.waiting.push(message);
     else this.emit({ kind: 'SnackBarShown', message });
   }

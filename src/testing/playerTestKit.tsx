@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { buildInfo, settings as appSettings } from '../../app.config';
 import { buildAppConfig } from '../app/appConfig';
@@ -91,6 +92,7 @@ export function renderPlayerApp(
   tracks: readonly Track[],
   services: PlayerServices,
   app: AppServices = createAppServices(),
+  wrap: (root: ReactElement) => ReactElement = (root) => root,
 ) {
   const base = buildAppConfig(createMainDefinition(appSettings), buildInfo);
   const mainPlayer = base.activities.find((a) => a.settings.kind === 'audioPlayer');
@@ -107,8 +109,10 @@ export function renderPlayerApp(
     activities: [new ActivityDefinition(settings, new Map()), about],
   };
   return render(
-    <PlayerServicesContext.Provider value={services}>
-      <AppRoot config={config} services={app} screens={screenBuilders} />
-    </PlayerServicesContext.Provider>,
+    wrap(
+      <PlayerServicesContext.Provider value={services}>
+        <AppRoot config={config} services={app} screens={screenBuilders} />
+      </PlayerServicesContext.Provider>,
+    ),
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import {
   NativeAd,
   NativeAdView,
@@ -8,23 +8,9 @@ import {
   NativeMediaView,
 } from 'react-native-google-mobile-ads';
 
-import { argbToCss } from './argbColor';
+import { argbToCss, fullLayoutStyles, stars, textStyle } from './fullLayoutLook';
 import type { PlatformNativeAdController } from './nativeAdController';
-import type { NativeAdPlatformViewProps, NativeAdTextStyle } from './types';
-
-function textStyle(style: NativeAdTextStyle): TextStyle {
-  return {
-    fontSize: style.size,
-    color: argbToCss(style.color),
-    backgroundColor: style.backgroundColor === undefined ? undefined : argbToCss(style.backgroundColor),
-    display: style.isVisible ? 'flex' : 'none',
-  };
-}
-
-function stars(rating: number): string {
-  const full = Math.max(0, Math.min(5, Math.floor(rating)));
-  return '★'.repeat(full) + (rating - full >= 0.5 ? '½' : '');
-}
+import type { NativeAdPlatformViewProps } from './types';
 
 /**
  * The "full" native-ad layout from the library's native-ad view components. It loads one ad when it
@@ -124,11 +110,7 @@ export function NativeAdPlatformView({
 }
 
 const styles = StyleSheet.create({
-  ad: { flex: 1, padding: 8, gap: 2 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
-  gap: { marginLeft: 8 },
-  label: { paddingHorizontal: 4, marginRight: 6 },
+  ...fullLayoutStyles,
   media: { flex: 1, minHeight: 40, marginVertical: 4 },
   action: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 4, overflow: 'hidden' },
 });

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argbToCss } from './argbColor';
+import { argbToCss, fullLayoutStyles, stars, textStyle } from './fullLayoutLook';
 import { log, settleLoad } from './standInFill.web';
-import type { NativeAdPlatformViewProps, NativeAdTextStyle } from './types';
+import type { NativeAdPlatformViewProps } from './types';
 import type { PlatformNativeAdController } from './nativeAdController';
 
 /** What a network's native ad would carry; the stand-in's is fixed. */
@@ -16,20 +16,6 @@ const creative = {
   starRating: 4.5,
   callToAction: 'Install',
 };
-
-function textStyle(style: NativeAdTextStyle): TextStyle {
-  return {
-    fontSize: style.size,
-    color: argbToCss(style.color),
-    backgroundColor: style.backgroundColor === undefined ? undefined : argbToCss(style.backgroundColor),
-    display: style.isVisible ? 'flex' : 'none',
-  };
-}
-
-function stars(rating: number): string {
-  const full = Math.floor(rating);
-  return '★'.repeat(full) + (rating - full >= 0.5 ? '½' : '');
-}
 
 /** The "full" layout: headline, advertiser, media, body, rating, store, price and call to action. */
 export function StandInNativeAd({
@@ -113,11 +99,7 @@ export function StandInNativeAd({
 }
 
 const styles = StyleSheet.create({
-  ad: { flex: 1, padding: 8, gap: 2 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
-  gap: { marginLeft: 8 },
-  label: { paddingHorizontal: 4, marginRight: 6 },
+  ...fullLayoutStyles,
   media: {
     flex: 1,
     minHeight: 40,

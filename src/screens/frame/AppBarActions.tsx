@@ -1,7 +1,9 @@
 import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-import type { AppBarAction, AppBarActionContext } from '../../definition/model';
+import type { AppBarAction, AppBarActionContext, AppBarMenuEntry } from '../../definition/model';
+import { ActionMenu, useMenuState } from './ActionMenu';
 import { GlyphButton } from './GlyphButton';
 import { splitActions } from './actions';
 
@@ -13,39 +15,46 @@ interface Props {
 
 export function AppBarActions({ actions, context, color }: Props) {
   const { icons, overflow } = splitActions(actions);
-  const [menuOpen, setMenuOpen] = useState(false);
-  // The menu is mounted on first use: mounted closed, it runs its closing animation and then
-  // moves the keyboard focus to its button (on the web), taking it from the search field.
-  const [menuUsed, setMenuUsed] = useState(false);
+  const overflowMenu = useMenuState();
+  // An overflow item with a menu of its own opens it next to the "More options" button.
+  const inner = useMenuState();
+  const [innerEntries, setInnerEntries] = useState<readonly AppBarMenuEntry[]>([]);
   const moreButton = (
     <GlyphButton
       glyph={{ font: 'material', codePoint: 0xe5d4 }}
       label="More options"
       size={24}
       color={color}
-      onPress={() => {
-        setMenuUsed(true);
-        setMenuOpen(true);
-      }}
+      onPress={overflowMenu.show}
     />
   );
   return (
     <>
-      {icons.map((action) => (
-        <GlyphButton
-          key={action.label}
-          glyph={action.icon}
-          label={action.label}
-          size={24}
-          color={color}
-          onPress={() => action.run(context)}
-        />
-      ))}
-      {overflow.length > 0 && !menuUsed && moreButton}
-      {overflow.length > 0 && menuUsed && (
+      {icons.map((action) =>
+        action.menu ? (
+          <MenuButton
+            key={action.label}
+            action={action}
+            entries={action.menu}
+            context={context}
+            color={color}
+          />
+        ) : (
+          <GlyphButton
+            key={action.label}
+            glyph={action.icon}
+            label={action.label}
+            size={24}
+            color={color}
+            onPress={() => action.run(context)}
+          />
+        ),
+      )}
+      {overflow.length > 0 && !overflowMenu.used && moreButton}
+      {overflow.length > 0 && overflowMenu.used && (
         <Menu
-          visible={menuOpen}
-          onDismiss={() => setMenuOpen(false)}
+          visible={overflowMenu.open}
+          onDismiss={overflowMenu.hide}
           anchorPosition="bottom"
           anchor={moreButton}
         >
@@ -55,13 +64,51 @@ export function AppBarActions({ actions, context, color }: Props) {
               title={action.label}
               style={{ height: 48 }}
               onPress={() => {
-                setMenuOpen(false);
+                overflowMenu.hide();
+                const entries = action.menu;
+                if (entries) {
+                  setInnerEntries(entries);
+                  inner.show();
+                  return;
+                }
                 action.run(context);
               }}
             />
           ))}
         </Menu>
       )}
+      {inner.used && (
+        <ActionMenu
+          entries={innerEntries}
+          context={context}
+          visible={inner.open}
+          onClose={inner.hide}
+          anchor={<View style={styles.innerAnchor} />}
+        />
+      )}
     </>
   );
 }
+
+function MenuButton({
+  action,
+  entries,
+  context,
+  color,
+}: {
+  action: AppBarAction;
+  entries: readonly AppBarMenuEntry[];
+  context: AppBarActionContext;
+  color: string;
+}) {
+  const menu = useMenuState();
+  const button = (
+    <GlyphButton glyph={action.icon} label={action.label} size={24} color={color} onPress={menu.show} />
+  );
+  if (!menu.used) return button;
+  return (
+    <ActionMenu entries={entries} context={context} visible={menu.open} onClose={menu.hide} anchor={button} />
+  );
+}
+
+const styles = StyleSheet.create({ innerAnchor: { width: 1, height: 40 } });

@@ -24,6 +24,14 @@ describe('the demo definition', () => {
     expect(byRoute.get(demoRoutes.about)?.appBarActions).toContain(searchAction);
   });
 
+  it('lets its players set a track as the ringtone only', () => {
+    const players = d.activities().filter((a) => a.settings.kind === 'audioPlayer');
+    expect(players.length).toBeGreaterThan(0);
+    for (const { settings } of players) {
+      expect(settings).toMatchObject({ allowSetAsNotification: false, allowSetAsAlarm: false });
+    }
+  });
+
   // Its home's overflow menu is checked where it shows, in the end-to-end search tests.
   it('has two players with identical search texts', () => {
     expect(byRoute.get(demoRoutes.nightSwim)?.searchTexts).toEqual(

@@ -35,8 +35,8 @@ export { demoRoutes };
 /**
  * A small second definition that exercises what this app's data does not: the search action
  * on a dashboard with an app bar and on a page frame, four app-bar actions (two icons and an
- * overflow menu), a drawer on a dashboard with a menu button, and two players with identical
- * search texts. Chosen at build time by the "definition" setting.
+ * overflow menu), a drawer on a dashboard with a menu button, two players with identical
+ * search texts, and players that allow setting a track as the ringtone only. Chosen at build time by the "definition" setting.
  */
 
 const colorScheme: ColorScheme = {
@@ -140,8 +140,9 @@ export function createDemoDefinition(settings: AppSettings): AppDefinition {
         interstitialSlots: [],
         requiredPermissions: [],
         trackCollection: { tracks },
-        allowSetAsNotification: true,
-        allowSetAsAlarm: true,
+        // Neither: the set-as action is a single ringtone button.
+        allowSetAsNotification: false,
+        allowSetAsAlarm: false,
       };
     }),
   );

@@ -1,0 +1,121 @@
+import { distinctUntilChanged, map, type Subscription } from 'rxjs';
+
+import { StateContainer } from '../../lib/StateContainer';
+import type { MediaItem, MediaSessionClient } from '../../mediaSession/types';
+import type { PictureReader } from './PictureReader';
+import type { PictureSaver } from './PictureSaver';
+
+export type ArtworkState =
+  | { readonly kind: 'ArtworkInitial' }
+  | { readonly kind: 'ArtworkPending'; readonly itemId: string }
+  | { readonly kind: 'ArtworkShown'; readonly itemId: string; readonly picture: Uint8Array }
+  | { readonly kind: 'NoArtwork' };
+
+export type ArtworkEvent = { readonly kind: 'ArtworkStart' } | { readonly kind: 'TrackChanged' };
+
+export const ArtworkStart: ArtworkEvent = { kind: 'ArtworkStart' };
+export const TrackChanged: ArtworkEvent = { kind: 'TrackChanged' };
+
+export interface ArtworkLoaderDeps {
+  readonly client: Pick<MediaSessionClient, 'currentMediaItem' | 'playbackStateStream'>;
+  readonly readPicture: PictureReader;
+  readonly savePicture: PictureSaver;
+  /** Where a failed event handling is written. */
+  readonly log?: (message: string, error: unknown) => void;
+}
+
+const WEB_ADDRESS = /^https?:/i;
+
+/** The item the state is about; the initial state and `NoArtwork` are about none. */
+function itemIdOf(state: ArtworkState): string | undefined {
+  return state.kind === 'ArtworkPending' || state.kind === 'ArtworkShown' ? state.itemId : undefined;
+}
+
+function currentItem(client: ArtworkLoaderDeps['client']): MediaItem {
+  const item = client.currentMediaItem;
+  if (!item) throw new Error('No current media item');
+  return item;
+}
+
+/**
+ * Follows the service's current asset track and publishes its cover. Events are handled one at
+ * a time in the order they were added; events added after close are ignored.
+ */
+export class ArtworkLoader extends StateContainer<ArtworkState> {
+  private queue: Promise<void> = Promise.resolve();
+  private subscription: Subscription | null = null;
+  /** Set by each start: a new service's first ready reads the cover even for the same track. */
+  private readAtNextReady = false;
+  private readonly log: (message: string, error: unknown) => void;
+
+  constructor(private readonly deps: ArtworkLoaderDeps) {
+    super({ kind: 'ArtworkInitial' });
+    this.log = deps.log ?? ((message, error) => console.log(message, error));
+  }
+
+  add(event: ArtworkEvent): void {
+    if (this.isClosed) return;
+    this.queue = this.queue.then(async () => {
+      if (this.isClosed) return;
+      try {
+        await (event.kind === 'ArtworkStart' ? this.start() : this.trackChanged());
+      } catch (error) {
+        // The loader keeps its state.
+        this.log(`${event.kind} failed`, error);
+      }
+    });
+  }
+
+  /** Settles once no event is waiting, including those added while the earlier ones ran. */
+  async settled(): Promise<void> {
+    let seen: Promise<void>;
+    do {
+      seen = this.queue;
+      await seen;
+    } while (seen !== this.queue);
+  }
+
+  private start(): void {
+    const id = currentItem(this.deps.client).id;
+    if (!id || WEB_ADDRESS.test(id)) {
+      this.emit({ kind: 'NoArtwork' });
+      return;
+    }
+    this.subscription?.unsubscribe();
+    this.readAtNextReady = true;
+    this.subscription = this.deps.client.playbackStateStream
+      .pipe(
+        map((state) => state.processingState),
+        distinctUntilChanged(),
+      )
+      .subscribe((processingState) => {
+        if (processingState !== 'ready') return;
+        const current = this.deps.client.currentMediaItem?.id;
+        if (this.readAtNextReady || itemIdOf(this.state) !== current) {
+          this.readAtNextReady = false;
+          this.add(TrackChanged);
+        }
+      });
+  }
+
+  private async trackChanged(): Promise<void> {
+    // The item is taken once: the picture belongs to the track it was read for, even when the
+    // service has moved on meanwhile (the next ready then reads again).
+    const item = currentItem(this.deps.client);
+    this.emit({ kind: 'ArtworkPending', itemId: item.id });
+    const { picture } = await this.deps.readPicture();
+    if (this.isClosed) return;
+    if (!picture) {
+      this.emit({ kind: 'NoArtwork' });
+      return;
+    }
+    void this.deps.savePicture(picture, item.title);
+    this.emit({ kind: 'ArtworkShown', itemId: item.id, picture });
+  }
+
+  override close(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = null;
+    super.close();
+  }
+}

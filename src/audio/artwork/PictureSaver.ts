@@ -1,0 +1,34 @@
+import { LOAD_BACKGROUND_IMAGE } from '../AudioPlaybackTask';
+import type { MediaSessionClient } from '../../mediaSession/types';
+import type { StorePicture } from '../../platform/pictureFiles';
+import { pictureFileName } from './pictureFileName';
+
+export interface PictureSaverDeps {
+  readonly client: Pick<MediaSessionClient, 'customAction'>;
+  readonly storePicture: StorePicture;
+  readonly log?: (message: string, error?: unknown) => void;
+}
+
+/** Writes a cover to a file and gives its address to the background task for the notification. */
+export type PictureSaver = (bytes: Uint8Array, title: string) => Promise<void>;
+
+export function createPictureSaver({
+  client,
+  storePicture,
+  log = (message, error) => (error === undefined ? console.log(message) : console.log(message, error)),
+}: PictureSaverDeps): PictureSaver {
+  return async (bytes, title) => {
+    let stored;
+    try {
+      stored = await storePicture(pictureFileName(title), bytes);
+    } catch (error) {
+      // A failed write sends nothing: the item keeps no art address.
+      log('Writing the cover failed', error);
+      return;
+    }
+    log(`PTH: ${stored.path}`);
+    await client
+      .customAction(LOAD_BACKGROUND_IMAGE, stored.address)
+      .catch((error: unknown) => log('Sending the cover failed', error));
+  };
+}

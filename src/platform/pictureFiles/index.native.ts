@@ -1,0 +1,29 @@
+import { cacheDirectory, EncodingType, writeAsStringAsync } from 'expo-file-system/legacy';
+
+import type { StorePicture } from './types';
+
+export type * from './types';
+
+function encodeBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+/** "/data/user/0/…/cache" from the cache directory's "file:///data/user/0/…/cache/". */
+function pathOf(directoryUri: string): string {
+  return decodeURIComponent(directoryUri.replace(/^file:\/\//, '').replace(/\/+$/, ''));
+}
+
+/**
+ * A file in the platform's cache directory, written off the JS thread; the notification reads it
+ * by its "file:///" address.
+ */
+export const storePicture: StorePicture = async (fileName, bytes) => {
+  if (!cacheDirectory) throw new Error('No cache directory');
+  const path = `${pathOf(cacheDirectory)}/${fileName}`;
+  await writeAsStringAsync(`file://${path}`, encodeBase64(bytes), { encoding: EncodingType.Base64 });
+  return { path, address: `file:///${path}` };
+};

@@ -1,0 +1,12 @@
+export interface StoredPicture {
+  /** Where the picture was written, as the console log names it. */
+  readonly path: string;
+  /** The address the media notification loads it from. */
+  readonly address: string;
+}
+
+/**
+ * Writes a picture to `fileName` in the app's temporary storage, replacing one of that name.
+ * `fileName` is a plain file name (no separators); the caller makes it safe.
+ */
+export type StorePicture = (fileName: string, bytes: Uint8Array) => Promise<StoredPicture>;

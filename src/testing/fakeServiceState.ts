@@ -1,0 +1,30 @@
+import { BehaviorSubject } from 'rxjs';
+
+import { initialPlaybackState } from '../mediaSession/playbackState';
+import type { MediaItem, PlainValue, PlaybackState, ProcessingState } from '../mediaSession/types';
+
+/**
+ * What the media-session client reports, set by hand: the current item and the playback state
+ * (replayed to new listeners, as the client does), and a record of the custom actions sent.
+ */
+export class FakeServiceState {
+  currentMediaItem: MediaItem | null = null;
+  readonly playbackStateStream = new BehaviorSubject<PlaybackState>(initialPlaybackState);
+  readonly customActions: { name: string; argument: PlainValue | undefined }[] = [];
+  failCustomActions = false;
+
+  /** The service moves to `item` (when given) and reports `processingState`. */
+  report(processingState: ProcessingState, item?: MediaItem | null): void {
+    if (item !== undefined) this.currentMediaItem = item;
+    this.playbackStateStream.next({ ...this.playbackStateStream.value, processingState });
+  }
+
+  customAction = async (name: string, argument?: PlainValue): Promise<void> => {
+    this.customActions.push({ name, argument });
+    if (this.failCustomActions) throw new Error('No service runs');
+  };
+}
+
+export function mediaItem(id: string, title = id.slice(id.lastIndexOf('/') + 1)): MediaItem {
+  return { id, title, album: '', playable: true };
+}
