@@ -78,3 +78,13 @@ it('fails the render when the code cannot load, and fetches again on the next op
   void later.preload();
   expect(load).toHaveBeenCalledTimes(2);
 });
+
+it('shows what it is given while the code is on its way', async () => {
+  const { load, arrive } = chunk();
+  const later = loadable(load, ({ label }) => <Text>{`${label} soon`}</Text>);
+  render(<later.Screen label="drawer" />);
+  expect(screen.getByText('drawer soon')).toBeTruthy();
+  await act(async () => arrive());
+  expect(screen.getByText('drawer 0')).toBeTruthy();
+  expect(screen.queryByText('drawer soon')).toBeNull();
+});

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 export interface Loadable<P extends object> {
   /** Fetches the code; the same promise until it fails, when a later call tries again. */
@@ -12,7 +12,11 @@ export interface Loadable<P extends object> {
  * code is in is drawn in the same commit as its parent, and one still loading holds no Suspense
  * boundary, so React's fallback throttle never delays it.
  */
-export function loadable<P extends object>(load: () => Promise<ComponentType<P>>): Loadable<P> {
+export function loadable<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  /** What shows while the code is on its way; nothing unless given. */
+  whileLoading: (props: P) => ReactNode = () => null,
+): Loadable<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const preload = () => {
@@ -43,7 +47,7 @@ export function loadable<P extends object>(load: () => Promise<ComponentType<P>>
     }, [Loaded]);
     // A chunk that cannot load fails the render, as a lazy component would: the error zone hears it.
     if (failure) throw failure.error;
-    return Loaded ? <Loaded {...props} /> : null;
+    return Loaded ? <Loaded {...props} /> : whileLoading(props);
   }
 
   return { preload, Screen };

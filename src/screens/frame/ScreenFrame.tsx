@@ -1,16 +1,21 @@
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { BannerSlot } from '../../ads/BannerSlot';
 import { useAppConfig, useRatingPrompt } from '../../app/appContext';
 import { toCss } from '../../definition/color';
 import type { ActivitySettings } from '../../definition/model';
+import { loadable } from '../../lib/loadable';
 import { assetUri } from '../../platform/assets';
 import { COLUMN_MAX_WIDTH } from './column';
 import { ScreenTheme } from './ScreenTheme';
 
-// Only drawer screens need the drawer's code; the first dashboard has none.
-const DrawerFrame = lazy(() => import('./DrawerFrame'));
+// Only drawer screens need the drawer's code; the first dashboard has none. Until the code is in,
+// the screen shows without the drawer; then at once, with no Suspense fallback throttle.
+const drawerFrame = loadable(
+  () => import('./DrawerFrame').then((m) => m.default),
+  ({ children }) => children,
+);
 
 interface Props {
   readonly settings: ActivitySettings;
@@ -47,9 +52,7 @@ export function ScreenFrame({ settings, children }: Props) {
           />
         )}
         {settings.navigationStyle === 'drawer' ? (
-          <Suspense fallback={scaffold}>
-            <DrawerFrame theme={theme}>{scaffold}</DrawerFrame>
-          </Suspense>
+          <drawerFrame.Screen theme={theme}>{scaffold}</drawerFrame.Screen>
         ) : (
           scaffold
         )}
