@@ -256,7 +256,11 @@ async function openAndLeave(browser: Browser, appUrl: string) {
 }
 
 export async function run(): Promise<BenchResult> {
-  await exportWeb(out, { EXPO_PUBLIC_STREAMED_TRACKS_BASE_URL: `http://127.0.0.1:${mediaPort}/media` });
+  // No interstitials: one shown over a navigation would be timed as the player's.
+  await exportWeb(out, {
+    EXPO_PUBLIC_STREAMED_TRACKS_BASE_URL: `http://127.0.0.1:${mediaPort}/media`,
+    EXPO_PUBLIC_ADMOB_INTERSTITIAL_UNIT_ID: '',
+  });
   const app = await startStaticServer({ root: out, port: 0 });
   const media = await startMediaHost({ port: mediaPort });
   const browser = await chromium.launch({
