@@ -212,7 +212,11 @@ async function trackChangeRun(browser: Browser, appUrl: string) {
 }
 
 export async function run(): Promise<BenchResult> {
-  await exportWeb(out, { EXPO_PUBLIC_STREAMED_TRACKS_BASE_URL: `http://127.0.0.1:${mediaPort}/media` });
+  // No interstitials: one shown over a navigation would be timed as the player's.
+  await exportWeb(out, {
+    EXPO_PUBLIC_STREAMED_TRACKS_BASE_URL: `http://127.0.0.1:${mediaPort}/media`,
+    EXPO_PUBLIC_ADMOB_INTERSTITIAL_UNIT_ID: '',
+  });
   const trackFile = resolve(out, player.tracks[0].file);
   const original = readFileSync(trackFile);
   copyFileSync(trackFile, `${trackFile}.original`);
