@@ -19,7 +19,10 @@ function dynamicImportToRequire({ types: t }) {
   };
 }
 
-const mpegLoader = /node_modules[\\/]music-metadata[\\/]lib[\\/]mpeg[\\/]MpegLoader\.js$/;
+// The tag reader's loader of each format. Every one, not only MPEG's: a parser left in a chunk of its
+// own shares code with the others, which the export hoists into a common chunk that the first page
+// load fetches.
+const formatLoaders = /node_modules[\\/]music-metadata[\\/]lib[\\/]\w+[\\/]\w+Loader\.js$/;
 
 module.exports = function (api) {
   api.cache(true);
@@ -32,9 +35,9 @@ module.exports = function (api) {
         : [['react-native-paper/babel', { mappings: require.resolve('./tools/paper-imports') }]],
     overrides: [
       {
-        // The tag reader loads its MPEG parser on demand. The picture worker has no chunk loader,
-        // so the parser is bundled with its loader, and so with the worker.
-        test: (filename) => mpegLoader.test(filename ?? ''),
+        // The tag reader loads its parsers on demand. The picture worker has no chunk loader, so
+        // each parser is bundled with its loader, and so with the worker.
+        test: (filename) => formatLoaders.test(filename ?? ''),
         plugins: [dynamicImportToRequire],
       },
     ],
