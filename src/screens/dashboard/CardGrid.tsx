@@ -42,10 +42,15 @@ export function CardGrid({ cards: initial, columnCount, form }: Props) {
     [cards, columnCount, width, measured],
   );
 
-  const onWidth = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  // A grid hidden under the page pushed over it measures zero: it keeps its cards (and their ads)
+  // as they were instead of dropping them all and building them again on the way back.
+  const onWidth = (e: LayoutChangeEvent) => {
+    const next = e.nativeEvent.layout.width;
+    if (next > 0) setWidth(next);
+  };
 
   const grid = (
-    <View style={{ height: layout.height }} onLayout={onWidth}>
+    <View testID="card-grid" style={{ height: layout.height }} onLayout={onWidth}>
       {width > 0 &&
         cards.map((card, i) => {
           const box = layout.boxes[i];

@@ -63,4 +63,17 @@ describe('dashboards', () => {
     expect(await screen.findByRole('button', { name: 'Deep Current' })).toBeTruthy();
     expect(screen.getAllByTestId('native-ad-card')).toHaveLength(2);
   });
+
+  it('keeps its cards and their ads while hidden under a page, which measures it at zero width', async () => {
+    renderApp();
+    fireEvent.press(await screen.findByRole('button', { name: 'WELCOME' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'MORE ONLINE' }));
+    await screen.findByRole('button', { name: 'Deep Current' });
+    const grid = screen.getAllByTestId('card-grid').at(-1)!;
+    const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 900 } } });
+    fireEvent(grid, 'layout', layout(412));
+    fireEvent(grid, 'layout', layout(0));
+    expect(screen.getByRole('button', { name: 'Deep Current' })).toBeTruthy();
+    expect(screen.getAllByTestId('native-ad-card')).toHaveLength(2);
+  });
 });
