@@ -12,6 +12,7 @@ import {
   type PreparePictureReading,
   type ReadPictureOffThread,
 } from '../platform/pictureWorker';
+import { afterNextFrame } from '../lib/afterNextFrame';
 import { useScreenContainer } from '../lib/useScreenContainer';
 import { usePlayer } from './PlayerContext';
 import { usePlayerServices } from './playerServices';
@@ -60,8 +61,9 @@ export function useArtworkLoader(): ArtworkLoader {
         log,
       }),
   );
-  // Ready before the service's first track is: its cover is read at once then.
-  useEffect(() => platform.prepare(), [platform]);
+  // Ready before the service's first track is, so its cover is read at once then; after the
+  // screen's first frame, which starting the worker would hold up.
+  useEffect(() => afterNextFrame(() => platform.prepare()), [platform]);
   useEffect(() => {
     const started = session.serviceStarted.subscribe(() => loader.add(ArtworkStart));
     const pending = loader.stream.subscribe((state) => {

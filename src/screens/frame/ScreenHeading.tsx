@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useRouteObserver } from '../../app/appContext';
+import { afterNextFrame } from '../../lib/afterNextFrame';
 import { toTextStyle } from '../../definition/textStyle';
 import type { RouteObserver } from '../../navigation/RouteObserver';
 import { focusPlatform } from '../../platform/focus';
@@ -48,6 +49,7 @@ function useFocusOnArrival(target: { readonly current: object | null }): void {
     // Once per stay on top: the mount of a screen that loads late and the navigator's focus
     // event may both announce the same arrival.
     let arrived = false;
+    let cancelMove = () => {};
     const arrive = () => {
       if (arrived) return;
       arrived = true;
@@ -55,16 +57,20 @@ function useFocusOnArrival(target: { readonly current: object | null }): void {
         appsStarted.add(observer);
         return;
       }
-      focusPlatform.moveFocus(target.current);
+      // Once the screen's first frame is drawn: moved at once, the focus would have the browser
+      // lay the whole new screen out before that frame, on the way from the press to the screen.
+      cancelMove = afterNextFrame(() => focusPlatform.moveFocus(target.current));
     };
     if (navigation.isFocused()) arrive();
     const offFocus = navigation.addListener('focus', arrive);
     const offBlur = navigation.addListener('blur', () => {
       arrived = false;
+      cancelMove();
     });
     return () => {
       offFocus();
       offBlur();
+      cancelMove();
     };
   }, [navigation, observer, target]);
 }
