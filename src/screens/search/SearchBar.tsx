@@ -53,7 +53,11 @@ export function SearchBar({ height, onQuery }: Props) {
     wasOpen.current = open;
   }, [open, onQuery]);
 
+  // A bar that starts closed has nothing to animate until it first opens.
+  const animates = useRef(open);
   useEffect(() => {
+    if (!open && !animates.current) return undefined;
+    animates.current = true;
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: showMs,

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import type { ActivitySettings } from '../../definition/model';
@@ -22,7 +22,11 @@ export function SearchCrossFade({ children, renderResults }: Props) {
   if (showing && state.results !== lastResults) setLastResults(state.results);
   if (showing && !resultsMounted) setResultsMounted(true);
 
+  // Nothing to fade before the first results.
+  const fades = useRef(showing);
   useEffect(() => {
+    if (!showing && !fades.current) return;
+    fades.current = true;
     Animated.timing(fade, { toValue: showing ? 1 : 0, duration: 200, useNativeDriver: false }).start(
       ({ finished }) => {
         if (finished && !showing) setResultsMounted(false);
