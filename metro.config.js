@@ -1,3 +1,4 @@
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -5,9 +6,25 @@ const { prepareWebFonts } = require('./tools/web-fonts');
 
 const config = getDefaultConfig(__dirname);
 
+// The player screen's modules import what they use as they are evaluated, not on first use: its
+// code is fetched and evaluated ahead of the first open, so the tap that opens it runs none of it.
+// The same for the app bar of pages, which only screens after the first draw.
+const playerDir = path.resolve(__dirname, 'src/player');
+const eagerModules = Object.fromEntries(
+  [
+    ...fs
+      .readdirSync(playerDir)
+      .filter((name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name))
+      .map((name) => path.join(playerDir, name)),
+    ...['frame/PageFrame.tsx', 'frame/AppBarActions.tsx', 'frame/ActionMenu.tsx', 'search/SearchBar.tsx'].map(
+      (name) => path.resolve(__dirname, 'src/screens', name),
+    ),
+  ].map((file) => [file, true]),
+);
+
 // ES module imports are kept to the end so production web exports can drop unused exports.
 config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
+  transform: { experimentalImportSupport: true, inlineRequires: { blockList: eagerModules } },
 });
 
 // The web export ships the app's fonts as WOFF2 (icon fonts cut to the glyphs the app draws), made
