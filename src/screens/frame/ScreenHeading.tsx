@@ -59,7 +59,12 @@ function useFocusOnArrival(target: { readonly current: object | null }): void {
       }
       // Once the screen's first frame is drawn: moved at once, the focus would have the browser
       // lay the whole new screen out before that frame, on the way from the press to the screen.
-      cancelMove = afterNextFrame(() => focusPlatform.moveFocus(target.current));
+      // A focus the user has put somewhere in between stays there.
+      const from = focusPlatform.focusedView();
+      cancelMove = afterNextFrame(() => {
+        const now = focusPlatform.focusedView();
+        if (now === null || now === from) focusPlatform.moveFocus(target.current);
+      });
     };
     if (navigation.isFocused()) arrive();
     const offFocus = navigation.addListener('focus', arrive);
