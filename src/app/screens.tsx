@@ -9,10 +9,17 @@ import {
 } from '../definition/model';
 import { headeredBody } from '../screens/dashboard/DashboardBody';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
+import { inIdleSteps } from '../lib/inIdleSteps';
 import { loadable } from '../lib/loadable';
 
-// Players and About load on first use, so the first dashboard appears without their code.
-const player = loadable(() => import('./later').then((m) => m.PlayerScreen));
+// Players and About load on first use, so the first dashboard appears without their code. Once in,
+// the player's code is evaluated while the page is idle, so that a tap opens it at once.
+const player = loadable(() =>
+  import('./later').then((m) => {
+    inIdleSteps(m.playerScreenCode);
+    return m.PlayerScreen;
+  }),
+);
 const about = loadable(() => import('./later').then((m) => m.AboutScreen));
 
 /** Fetches the screens' code once the first screen is up, so that a tap draws the screen at once. */
