@@ -29,7 +29,18 @@ export const playerScreenCode: readonly (() => unknown)[] = [
   () => usePlayerServices,
   () => PageFrame,
   () => PlayerBody,
-  () => [PlayerSession, playerViewStreams, useArtworkLoader, useSetAs, ErrorSnackBar, TrackErrorWatcher],
+  () => [
+    PlayerSession,
+    playerViewStreams,
+    useArtworkLoader,
+    useSetAs,
+    ErrorSnackBar,
+    TrackErrorWatcher,
+    ConnectionKeeper,
+    SnackBarController,
+    PanelController,
+    trackCollectionSource,
+  ],
 ];
 
 /** The page of an audio-player activity. */
