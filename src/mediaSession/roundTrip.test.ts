@@ -4,8 +4,6 @@ import { createMemoryChannel } from './memoryChannel';
 import { runMediaService } from './service';
 import type { MediaItem, MessageEndpoint, PlainValue, ServiceEntryPoint } from './types';
 
-const channel = createMemoryChannel;
-
 /** Records every message sent through the endpoint. */
 function recording(endpoint: MessageEndpoint, sent: unknown[]): MessageEndpoint {
   return { ...endpoint, post: (message) => (sent.push(message), endpoint.post(message)) };
@@ -49,7 +47,7 @@ const echoTask: ServiceEntryPoint = {
 };
 
 it('carries a whole session over the channel as plain data only', async () => {
-  const [clientEnd, serviceEnd] = channel();
+  const [clientEnd, serviceEnd] = createMemoryChannel();
   const sent: unknown[] = [];
   runMediaService(recording(serviceEnd, sent), { resolveEntryPoint: () => echoTask });
   const client = createMediaSessionClient(recording(clientEnd, sent));
@@ -72,7 +70,7 @@ it('carries a whole session over the channel as plain data only', async () => {
 });
 
 it('refuses to send what is not plain data', async () => {
-  const [clientEnd, serviceEnd] = channel();
+  const [clientEnd, serviceEnd] = createMemoryChannel();
   runMediaService(serviceEnd, { resolveEntryPoint: () => echoTask });
   const client = createMediaSessionClient(clientEnd);
   const withFunction = { data: [], callback: (() => undefined) as unknown as PlainValue };

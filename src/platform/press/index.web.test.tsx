@@ -1,26 +1,33 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { Text } from 'react-native';
+import { AppRegistry, Text } from 'react-native';
 
 import { PressTarget } from './index';
 
 // React's act() in a plain DOM environment.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-let root: Root;
+function Harness({ onPress }: { onPress: () => void }) {
+  return (
+    <PressTarget aria-label="Play" onPress={onPress}>
+      <Text>▶</Text>
+    </PressTarget>
+  );
+}
+AppRegistry.registerComponent('pressTarget', () => Harness);
+
+// Rendered into the page as the app is: the browser's registry hands back its React root.
+let root: { unmount(): void };
 let host: HTMLElement;
 
 function renderTarget(onPress: () => void): HTMLElement {
   host = document.createElement('div');
   document.body.append(host);
-  root = createRoot(host);
-  act(() =>
-    root.render(
-      <PressTarget aria-label="Play" onPress={onPress}>
-        <Text>▶</Text>
-      </PressTarget>,
-    ),
-  );
+  act(() => {
+    root = AppRegistry.runApplication('pressTarget', {
+      rootTag: host,
+      initialProps: { onPress },
+    }) as unknown as typeof root;
+  });
   return host.querySelector('[role="button"]')!;
 }
 
