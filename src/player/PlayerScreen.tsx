@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useRouteObserver } from '../app/appContext';
 import type { AudioPlayerSettings } from '../definition/model';
+import { afterNextFrame } from '../lib/afterNextFrame';
 import { useScreenContainer } from '../lib/useScreenContainer';
 import { PageFrame } from '../screens/frame/PageFrame';
 import { ArtworkProvider, useArtworkLoader } from './artwork';
@@ -62,8 +63,11 @@ export function PlayerScreen({ settings }: { settings: AudioPlayerSettings }) {
   useEffect(() => () => parts.panel.dispose(), [parts]);
   useEffect(() => routeObserver.subscribe(routeKey, parts.session), [routeObserver, routeKey, parts]);
   useEffect(() => {
-    parts.session.initialise();
+    // The playlist loads, and the service starts, once the screen's first frame is drawn: with
+    // the service in the page, both would otherwise run before that frame.
+    const cancelStart = afterNextFrame(() => parts.session.initialise());
     return () => {
+      cancelStart();
       parts.session.dispose();
       parts.snackBar.close();
     };
