@@ -6,6 +6,7 @@ import { useRouteObserver } from '../../app/appContext';
 import { toTextStyle } from '../../definition/textStyle';
 import type { RouteObserver } from '../../navigation/RouteObserver';
 import { focusPlatform } from '../../platform/focus';
+import { afterNextPaint } from './afterPaint';
 import { useScreenTheme } from './ScreenTheme';
 
 interface Props {
@@ -48,6 +49,7 @@ function useFocusOnArrival(target: { readonly current: object | null }): void {
     // Once per stay on top: the mount of a screen that loads late and the navigator's focus
     // event may both announce the same arrival.
     let arrived = false;
+    let cancelMove = () => {};
     const arrive = () => {
       if (arrived) return;
       arrived = true;
@@ -55,16 +57,19 @@ function useFocusOnArrival(target: { readonly current: object | null }): void {
         appsStarted.add(observer);
         return;
       }
-      focusPlatform.moveFocus(target.current);
+      // Once the screen is drawn: moving the focus first would lay it out an extra time.
+      cancelMove = afterNextPaint(() => focusPlatform.moveFocus(target.current));
     };
     if (navigation.isFocused()) arrive();
     const offFocus = navigation.addListener('focus', arrive);
     const offBlur = navigation.addListener('blur', () => {
       arrived = false;
+      cancelMove();
     });
     return () => {
       offFocus();
       offBlur();
+      cancelMove();
     };
   }, [navigation, observer, target]);
 }

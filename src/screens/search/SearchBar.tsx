@@ -53,7 +53,11 @@ export function SearchBar({ height, onQuery }: Props) {
     wasOpen.current = open;
   }, [open, onQuery]);
 
+  // Where the reveal was last sent; a bar mounted closed or open is already there.
+  const target = useRef(open);
   useEffect(() => {
+    if (target.current === open) return undefined;
+    target.current = open;
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: showMs,
