@@ -8,6 +8,7 @@ import { SearchBarContext, SearchResultsContext } from '../search/SearchContext'
 import { SearchResultsController } from '../search/SearchResultsController';
 import { useScreenContainer } from '../../lib/useScreenContainer';
 import { DashboardBody } from './DashboardBody';
+import { useDrawAhead } from './useDrawAhead';
 
 /** A dashboard: background, optional collapsing header and the grid of cards. */
 export function DashboardScreen({ settings }: { settings: DashboardSettings }) {
@@ -16,6 +17,7 @@ export function DashboardScreen({ settings }: { settings: DashboardSettings }) {
   const results = useScreenContainer(() => new SearchResultsController());
   // Resolved once per dashboard; every later screen of it reuses the cached list.
   const cards = useMemo(() => resolveCards(settings, config.activities), [settings, config]);
+  useDrawAhead(cards);
   return (
     <ScreenFrame settings={settings}>
       <SearchBarContext.Provider value={bar}>

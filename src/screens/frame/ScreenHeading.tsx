@@ -57,8 +57,13 @@ function useFocusOnArrival(target: { readonly current: object | null }): void {
         appsStarted.add(observer);
         return;
       }
-      // Once the screen is drawn: moving the focus first would lay it out an extra time.
-      cancelMove = afterNextPaint(() => focusPlatform.moveFocus(target.current));
+      // Once the screen is drawn: moving the focus first would lay it out an extra time. Where the
+      // user has put the focus in the meantime, it stays.
+      const from = focusPlatform.focusedView();
+      cancelMove = afterNextPaint(() => {
+        const now = focusPlatform.focusedView();
+        if (now === null || now === from) focusPlatform.moveFocus(target.current);
+      });
     };
     if (navigation.isFocused()) arrive();
     const offFocus = navigation.addListener('focus', arrive);
