@@ -1,11 +1,13 @@
-import { createMediaControls, openMessageChannel } from '../platform/playback';
+import { createMediaControls } from '../platform/playback';
 import { createLocalMediaSession } from './localSession';
 import { createMemoryChannel } from './memoryChannel';
 import type { MediaSessionClient } from './types';
 
-// Client and service always meet through messages; where the platform has no channel of its own
-// (both ends in one runtime), the in-memory channel carries cloned copies.
-const [clientEnd, serviceEnd] = openMessageChannel?.() ?? createMemoryChannel();
+// Client and service always meet through messages, cloned copies on the in-memory channel. Both
+// run on the one thread that may drive the platform's player (a page's audio element, expo-audio),
+// and the channel hands a command over within the same turn: a press's play() stays inside the
+// press, where a browser allows a page to start audio.
+const [clientEnd, serviceEnd] = createMemoryChannel();
 
 /** The app's one media-session client. */
 export const mediaSessionClient: MediaSessionClient = createLocalMediaSession(

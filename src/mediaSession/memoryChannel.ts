@@ -3,7 +3,8 @@ import type { MessageEndpoint } from './types';
 
 /**
  * Two connected endpoints in one process. Each message is cloned as plain data and delivered
- * later, in order, as a message port would; nothing is shared between the sides.
+ * in order, in a microtask: after the sender's code has run, yet within its turn, so that what a
+ * press sends is carried out inside the press. Nothing is shared between the sides.
  */
 export function createMemoryChannel(): readonly [MessageEndpoint, MessageEndpoint] {
   const listeners: [Set<(message: unknown) => void>, Set<(message: unknown) => void>] = [

@@ -1,7 +1,8 @@
 import { useEffect, useState, type Ref } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { Glyph } from '../platform/icons';
+import { PressTarget } from '../platform/press';
 import { usePlaying, useProcessingState } from './hooks';
 import { usePlayer } from './PlayerContext';
 import { usePlayerLook } from './playerLook';
@@ -30,9 +31,8 @@ export function PlayPauseButton({ ref }: { ref?: Ref<View> }) {
   return (
     <View style={styles.box}>
       <PlaybackRing color={look.primary} />
-      <Pressable
+      <PressTarget
         ref={ref}
-        role="button"
         aria-label={playing ? 'Pause' : 'Play'}
         onPress={() => (playing ? session.pause() : void session.playPressed())}
         style={styles.button}
@@ -45,7 +45,7 @@ export function PlayPauseButton({ ref }: { ref?: Ref<View> }) {
             <Glyph font="material" name="pause" size={ICON} color={look.onBackground} />
           </Animated.View>
         </View>
-      </Pressable>
+      </PressTarget>
     </View>
   );
 }

@@ -8,7 +8,6 @@
  *
  * Units: every position and duration is in milliseconds; speed 1 is normal speed.
  */
-export type { MessageEndpoint } from '../../platform/playback';
 export type { BackgroundAudioTask } from './BackgroundAudioTask';
 export type { MediaAction } from './MediaAction';
 export type { MediaCommand } from './MediaCommand';
@@ -19,6 +18,7 @@ export type { MediaItemMap } from './MediaItemMap';
 export type { MediaSessionClient } from './MediaSessionClient';
 export type { MediaSessionErrorKind } from './MediaSessionErrorKind';
 export type { MediaSessionHost } from './MediaSessionHost';
+export type { MessageEndpoint } from './MessageEndpoint';
 export type { NotificationOptions } from './NotificationOptions';
 export type { PlainRecord, PlainValue } from './PlainValue';
 export type { PlaybackState } from './PlaybackState';

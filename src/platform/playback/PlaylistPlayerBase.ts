@@ -98,11 +98,17 @@ export abstract class PlaylistPlayerBase {
   async play(): Promise<void> {
     this.assertUsable();
     this.playingFlag = true;
-    this.streams.emitEvent();
     const index = this.currentIndex;
-    if (index === null) return;
-    if (this.itemFailed) this.load(index, 0);
-    else await this.playItem();
+    if (index === null || this.itemFailed) {
+      this.streams.emitEvent();
+      if (index !== null) this.load(index, 0);
+      return;
+    }
+    // The platform's player first, within the caller's turn; the event and everything its
+    // listeners publish can follow.
+    const started = this.playItem();
+    this.streams.emitEvent();
+    await started;
   }
 
   async addSource(source: AudioSource): Promise<void> {

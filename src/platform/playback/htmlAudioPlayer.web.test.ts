@@ -155,6 +155,18 @@ it('rejects a play the browser refuses and stops counting as playing', async () 
   expect(player.playing).toBe(false);
 });
 
+it('starts the element within the play call, before the playing event is out to its listeners', async () => {
+  const { element, player } = await loadedPlayer();
+  const elementPlaysAtEvent: number[] = [];
+  player.playbackEventStream
+    .pipe(skip(1))
+    .subscribe((event) => event.playing && elementPlaysAtEvent.push(element.play.mock.calls.length));
+
+  const played = player.play();
+  expect(element.play).toHaveBeenCalledTimes(1);
+  expect(elementPlaysAtEvent).toEqual([1]);
+  await played;
+});
 describe('waiting for data', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

@@ -4,8 +4,7 @@ import {
   type MediaSessionLike,
   type MetadataInit,
 } from './mediaSessionControls.web';
-import { messagePortEndpoint } from './messagePortEndpoint';
-import type { AudioPlatform, MediaControlsFactory, MessageChannelFactory } from './types';
+import type { AudioPlatform, MediaControlsFactory } from './types';
 
 export const audioPlatform: AudioPlatform = {
   os: 'web',
@@ -13,15 +12,6 @@ export const audioPlatform: AudioPlatform = {
   // The browser has no audio session to configure.
   configureMusicSession: async () => undefined,
 };
-
-/** The page's own message channel: port1 for the client, port2 for the service. */
-export const openMessageChannel: MessageChannelFactory | undefined =
-  typeof MessageChannel === 'function'
-    ? () => {
-        const channel = new MessageChannel();
-        return [messagePortEndpoint(channel.port1), messagePortEndpoint(channel.port2)];
-      }
-    : undefined;
 
 /** The browser's lock-screen and media-key controls (navigator.mediaSession). */
 export const createMediaControls: MediaControlsFactory = () => {
@@ -31,6 +21,5 @@ export const createMediaControls: MediaControlsFactory = () => {
   return createMediaSessionControls(session, createMetadata);
 };
 
-export { messagePortEndpoint, type PortLike } from './messagePortEndpoint';
 export { AudioPlayerStreams } from './audioPlayerStreams';
 export * from './types';

@@ -100,16 +100,5 @@ export interface AudioPlatform {
   configureMusicSession(): Promise<void>;
 }
 
-/** A one-way-per-side message port: what a `MessagePort` or an in-memory pair offers. */
-export interface MessageEndpoint {
-  post(message: unknown): void;
-  /** Returns a function that removes the listener. */
-  listen(listener: (message: unknown) => void): () => void;
-  close(): void;
-}
-
-/** Opens a channel and returns its two ends: the client's first, the service's second. */
-export type MessageChannelFactory = () => readonly [MessageEndpoint, MessageEndpoint];
-
 /** The notification and lock-screen controls of this platform. */
 export type MediaControlsFactory = () => MediaControlsAdapter;

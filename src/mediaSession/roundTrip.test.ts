@@ -1,27 +1,8 @@
-import {
-  MessageChannel as NodeMessageChannel,
-  type MessagePort as NodeMessagePort,
-} from 'node:worker_threads';
-
 import { createMediaSessionClient } from './client';
 import { fromMediaItemMap, toMediaItemMap } from './mediaItemMap';
-import { messagePortEndpoint, type PortLike } from '../platform/playback';
+import { createMemoryChannel } from './memoryChannel';
 import { runMediaService } from './service';
 import type { MediaItem, MessageEndpoint, PlainValue, ServiceEntryPoint } from './types';
-
-// jsdom has no MessageChannel; Node's clones messages the same structured way a browser's does.
-const ports: NodeMessagePort[] = [];
-function channel(): [MessageEndpoint, MessageEndpoint] {
-  const { port1, port2 } = new NodeMessageChannel();
-  ports.push(port1, port2);
-  return [
-    messagePortEndpoint(port1 as unknown as PortLike),
-    messagePortEndpoint(port2 as unknown as PortLike),
-  ];
-}
-afterEach(() => {
-  for (const port of ports.splice(0)) port.close();
-});
 
 /** Records every message sent through the endpoint. */
 function recording(endpoint: MessageEndpoint, sent: unknown[]): MessageEndpoint {
@@ -65,8 +46,8 @@ const echoTask: ServiceEntryPoint = {
   },
 };
 
-it('carries a whole session over a MessageChannel as plain data only', async () => {
-  const [clientEnd, serviceEnd] = channel();
+it('carries a whole session over the channel as plain data only', async () => {
+  const [clientEnd, serviceEnd] = createMemoryChannel();
   const sent: unknown[] = [];
   runMediaService(recording(serviceEnd, sent), { resolveEntryPoint: () => echoTask });
   const client = createMediaSessionClient(recording(clientEnd, sent));
@@ -89,7 +70,7 @@ it('carries a whole session over a MessageChannel as plain data only', async () 
 });
 
 it('refuses to send what is not plain data', async () => {
-  const [clientEnd, serviceEnd] = channel();
+  const [clientEnd, serviceEnd] = createMemoryChannel();
   runMediaService(serviceEnd, { resolveEntryPoint: () => echoTask });
   const client = createMediaSessionClient(clientEnd);
   const withFunction = { data: [], callback: (() => undefined) as unknown as PlainValue };
