@@ -1,3 +1,4 @@
 import { main } from './src/app/main';
+import { launch } from './src/platform/launch';
 
-main();
+launch.run(main);

@@ -8,6 +8,8 @@ const transformIgnorePatterns = [
 const moduleNameMapper = {
   '^music-metadata$': '<rootDir>/node_modules/music-metadata/lib/core.js',
   '^file-type$': '<rootDir>/node_modules/file-type/core.js',
+  // The app imports a few of paper's modules by path; Jest loads paper's CommonJS build, so these must come from it too.
+  '^react-native-paper/lib/module/(.*)$': '<rootDir>/node_modules/react-native-paper/lib/commonjs/$1',
 };
 module.exports = {
   // A cold run transforms the whole app on first import; a test's first render can take seconds then.

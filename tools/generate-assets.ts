@@ -540,6 +540,9 @@ export const webIcons = [
   { file: 'icons/apple-touch-icon.png', size: 180 },
 ] as const;
 
+/** The icon the page's launch screen draws while the app's code arrives: small, for a slow link. */
+export const splashIcon = { file: 'icons/splash.png', size: 96 } as const;
+
 /** The app icon, the web icons made from it, the favicon and the web app manifest. */
 function iconFiles(): Map<string, Buffer> {
   const icon = appIcon();
@@ -547,6 +550,10 @@ function iconFiles(): Map<string, Buffer> {
   for (const { file, size } of webIcons) {
     files.set(path.join(PUBLIC_DIR, file), pngOf(size, size, downscale(icon, size)));
   }
+  files.set(
+    path.join(PUBLIC_DIR, splashIcon.file),
+    pngOf(splashIcon.size, splashIcon.size, downscale(icon, splashIcon.size)),
+  );
   files.set(path.join(PUBLIC_DIR, 'favicon.ico'), icoOf(32, pngOf(32, 32, downscale(icon, 32))));
   const manifest = {
     name: appName,

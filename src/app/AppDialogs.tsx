@@ -1,6 +1,8 @@
-import { Button, Dialog, Paragraph, Portal } from 'react-native-paper';
+import { Button, Dialog, Paragraph, Portal, ThemeProvider } from 'react-native-paper';
 
 import type { LaunchNotice } from '../definition/appDefinition';
+import { toPaperTheme } from '../definition/paperTheme';
+import { useAppConfig } from './appContext';
 import type { RatingDialogController } from './rating/RatingDialogController';
 import { RatingDialogHost } from './rating/RatingDialogHost';
 
@@ -12,8 +14,9 @@ interface Props {
 
 /** The dialogs over every screen: the launch notice and the rating prompt. */
 export default function AppDialogs({ notice, onNoticeClosed, ratingDialog }: Props) {
+  const theme = toPaperTheme(useAppConfig().theme);
   return (
-    <>
+    <ThemeProvider theme={theme}>
       <Portal>
         <Dialog visible={notice !== undefined} dismissable={false}>
           {notice && (
@@ -30,6 +33,6 @@ export default function AppDialogs({ notice, onNoticeClosed, ratingDialog }: Pro
         </Dialog>
       </Portal>
       <RatingDialogHost controller={ratingDialog} />
-    </>
+    </ThemeProvider>
   );
 }

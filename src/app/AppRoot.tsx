@@ -1,9 +1,9 @@
 import { NavigationContainer, type LinkingOptions, type NavigationState } from '@react-navigation/native';
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+// The toolkit's portal host alone: its provider would bring the toolkit's themes into the first load.
+import PortalHost from 'react-native-paper/lib/module/components/Portal/PortalHost';
 
-import { toPaperTheme } from '../definition/theme';
 import { RouteObserver } from '../navigation/RouteObserver';
 import type { NavigationObserver } from '../platform/crash';
 import { firstScreen } from '../platform/firstScreen';
@@ -62,7 +62,6 @@ export function AppRoot({ config, services, screens, crashObserver, afterFirstSc
   const [notice, setNotice] = useState<LaunchNotice | undefined>(undefined);
   const [firstScreenUp, setFirstScreenUp] = useState(false);
   const linking = useMemo(() => linkingFor(config), [config]);
-  const paperTheme = toPaperTheme(config.theme);
 
   useEffect(() => {
     // Runs once per process start: the root lives as long as the app.
@@ -108,7 +107,7 @@ export function AppRoot({ config, services, screens, crashObserver, afterFirstSc
 
   return (
     <AppContext.Provider value={app}>
-      <PaperProvider theme={paperTheme}>
+      <PortalHost>
         <NavigationContainer
           ref={navigationRef}
           linking={linking}
@@ -150,7 +149,7 @@ export function AppRoot({ config, services, screens, crashObserver, afterFirstSc
             />
           </Suspense>
         )}
-      </PaperProvider>
+      </PortalHost>
     </AppContext.Provider>
   );
 }

@@ -1,6 +1,7 @@
 import { loadAdCode } from '../ads/adCode';
 import { crashClient } from '../platform/crash';
 import { errorZone } from '../platform/errors';
+import { firstScreen } from '../platform/firstScreen';
 import { AppRoot } from './AppRoot';
 import { createAppServices } from './appServices';
 import { prefetchScreens, screenBuilders } from './screens';
@@ -10,7 +11,7 @@ import { initUiBinding } from './uiBinding';
 
 /** Code the first screen does not need: the other screens and the ads. */
 function afterFirstScreen(): void {
-  prefetchScreens();
+  void prefetchScreens();
   loadAdCode();
 }
 
@@ -21,7 +22,11 @@ export function main(): void {
     crashClient,
     errorZone,
     navigationGate: services.navigationGate,
-    showStartFailure: () => show?.(<StartFailureScreen />),
+    showStartFailure: () => {
+      show?.(<StartFailureScreen />);
+      // The failure is the first screen: the launch screen gives way to it.
+      firstScreen.shown();
+    },
     initUiBinding: () => {
       show = initUiBinding();
       const showApp = show;

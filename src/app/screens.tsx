@@ -15,12 +15,25 @@ import { loadable } from '../lib/loadable';
 const player = loadable(() => import('./later').then((m) => m.PlayerScreen));
 const about = loadable(() => import('./later').then((m) => m.AboutScreen));
 
-/** Fetches the screens' code once the first screen is up, so that a tap draws the screen at once. */
-export function prefetchScreens(): void {
-  void player.preload();
-  void about.preload();
-  void headeredBody.preload();
-  void import('../screens/frame/DrawerFrame');
+const nextTask = () => new Promise<void>((done) => setTimeout(done, 0));
+
+/**
+ * Fetches the screens' code once the first screen is up, so that a tap draws the screen at once.
+ * Each screen's modules run in a task of their own: together they would hold a slow phone's page
+ * unresponsive for a long moment. A failure ends the prefetch and goes to the error zone; the
+ * screen's own load tries again when it is opened.
+ */
+export async function prefetchScreens(): Promise<void> {
+  const loads = [
+    () => headeredBody.preload(),
+    () => player.preload(),
+    () => about.preload(),
+    () => import('../screens/frame/DrawerFrame'),
+  ];
+  for (const load of loads) {
+    await load();
+    await nextTask();
+  }
 }
 
 /** One builder per screen kind; the app root is given these, so a test can hand it others. */

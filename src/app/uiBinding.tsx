@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import type { ReactElement } from 'react';
+import { useDeferredValue, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -20,7 +20,9 @@ const rootStore: Store<ReactElement | null> = {
 };
 
 function BindingRoot() {
-  const app = useStore(rootStore);
+  // The app is drawn as deferred work, which React does in slices: the page stays responsive
+  // meanwhile, instead of in one long task on a slow phone. The launch background shows until then.
+  const app = useDeferredValue(useStore(rootStore), null);
   // Texts draw at once and redraw in their face when it arrives.
   useFontFaces(faces);
   return (

@@ -41,6 +41,9 @@ export function createDeferredCrashClient(
       try {
         await startWhen();
         const loaded = await load();
+        // The SDK's code has just run; its start-up takes a task of its own, so that neither holds
+        // the page up for long.
+        await new Promise((next) => setTimeout(next, 0));
         await loaded.init(
           (sdkOptions) => Object.assign(sdkOptions, options),
           () => {},

@@ -41,3 +41,16 @@ it('settles once for every caller, and at once for a caller that comes later', a
   await firstScreen.settled();
   await expect(firstScreen.settled()).resolves.toBeUndefined();
 });
+
+it("takes the page's launch screen away once the first screen is shown, and not before", () => {
+  const firstScreen = fresh();
+  const splash = document.createElement('div');
+  splash.id = 'splash';
+  document.body.append(splash);
+  void firstScreen.settled();
+  expect(document.getElementById('splash')).not.toBeNull();
+  firstScreen.shown();
+  expect(document.getElementById('splash')).toBeNull();
+  // Shown again (a start failure after the screen), with nothing left to take away.
+  expect(() => firstScreen.shown()).not.toThrow();
+});

@@ -43,8 +43,16 @@ let markShown: () => void = () => {};
 const shownOnce = new Promise<void>((done) => (markShown = done));
 let settledOnce: Promise<void> | undefined;
 
+/** The page's own launch screen gives way to the app's first screen (or its start failure). */
+function hideLaunchScreen(): void {
+  document.getElementById('splash')?.remove();
+}
+
 export const firstScreen: FirstScreen = {
-  shown: () => markShown(),
+  shown: () => {
+    hideLaunchScreen();
+    markShown();
+  },
   settled() {
     settledOnce ??= shownOnce
       .then(async () => {

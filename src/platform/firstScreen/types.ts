@@ -4,7 +4,7 @@
  * screen's own pictures up.
  */
 export interface FirstScreen {
-  /** Told by the app root once its navigator has drawn the first screen. */
+  /** Told by the app root once its navigator has drawn the first screen; the launch screen goes. */
   shown(): void;
   /** Resolves once the first screen is shown, what it asked for has arrived, and the app is idle. */
   settled(): Promise<void>;

@@ -4,6 +4,7 @@ import { Menu } from 'react-native-paper';
 
 import type { AppBarAction, AppBarActionContext, AppBarMenuEntry } from '../../definition/model';
 import { ActionMenu, useMenuState } from './ActionMenu';
+import { PaperTheme } from './PaperTheme';
 import { GlyphButton } from './GlyphButton';
 import { splitActions } from './actions';
 
@@ -28,8 +29,9 @@ export function AppBarActions({ actions, context, color }: Props) {
       onPress={overflowMenu.show}
     />
   );
+  // Its menus are the toolkit's: the dashboards' header has no other toolkit view to theme them.
   return (
-    <>
+    <PaperTheme>
       {icons.map((action) =>
         action.menu ? (
           <MenuButton
@@ -86,7 +88,7 @@ export function AppBarActions({ actions, context, color }: Props) {
           anchor={<View style={styles.innerAnchor} />}
         />
       )}
-    </>
+    </PaperTheme>
   );
 }
 

@@ -15,6 +15,7 @@ import { useSearchQuery } from '../search/useSearchQuery';
 import { useScreenContainer } from '../../lib/useScreenContainer';
 import { AppBarActions } from './AppBarActions';
 import { Leading } from './Leading';
+import { PaperTheme } from './PaperTheme';
 import { ScreenFrame } from './ScreenFrame';
 import { ScreenHeading } from './ScreenHeading';
 import { useScreenTheme } from './ScreenTheme';
@@ -32,16 +33,20 @@ export function PageFrame({ settings, children }: Props) {
   const results = useScreenContainer(() => new SearchResultsController());
   return (
     <ScreenFrame settings={settings}>
-      <SearchResultsContext.Provider value={results}>
-        <View style={styles.fill}>
-          <PageAppBar settings={settings} />
-          <View role="main" style={styles.fill}>
-            <SearchCrossFade renderResults={(found) => <SearchResultsView results={found} variant="page" />}>
-              {children}
-            </SearchCrossFade>
+      <PaperTheme>
+        <SearchResultsContext.Provider value={results}>
+          <View style={styles.fill}>
+            <PageAppBar settings={settings} />
+            <View role="main" style={styles.fill}>
+              <SearchCrossFade
+                renderResults={(found) => <SearchResultsView results={found} variant="page" />}
+              >
+                {children}
+              </SearchCrossFade>
+            </View>
           </View>
-        </View>
-      </SearchResultsContext.Provider>
+        </SearchResultsContext.Provider>
+      </PaperTheme>
     </ScreenFrame>
   );
 }

@@ -1,17 +1,12 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { ThemeProvider } from 'react-native-paper';
 
-import { toPaperTheme, type Theme } from '../../definition/theme';
+import type { Theme } from '../../definition/theme';
 
 const ScreenThemeContext = createContext<Theme | undefined>(undefined);
 
-/** The screen's theme record, and the same theme for the toolkit's components (the root provider hosts portals). */
+/** The screen's theme record; views drawing the toolkit's components add `PaperTheme` under it. */
 export function ScreenTheme({ theme, children }: { theme: Theme; children: ReactNode }) {
-  return (
-    <ScreenThemeContext.Provider value={theme}>
-      <ThemeProvider theme={toPaperTheme(theme)}>{children}</ThemeProvider>
-    </ScreenThemeContext.Provider>
-  );
+  return <ScreenThemeContext.Provider value={theme}>{children}</ScreenThemeContext.Provider>;
 }
 
 export function useScreenTheme(): Theme {

@@ -1,0 +1,9 @@
+import type { Launch } from './types';
+
+export type * from './types';
+
+export const launch: Launch = {
+  run: (start) => {
+    setTimeout(start, 0);
+  },
+};
