@@ -155,7 +155,8 @@ test('native-ad tiles show the full layout on the ads build', async ({ page }) =
     await expect(ad.getByText(text, { exact: true })).toBeVisible();
   }
   await expect(ad.getByRole('button', { name: 'Install' })).toBeVisible();
-  await expect(page.getByTestId('native-ad-card')).toHaveCount(1);
+  // The catalogues it opens are drawn ahead, hidden, with their own tiles.
+  await expect(shown(page, 'native-ad-card')).toHaveCount(1);
 });
 
 test('with fill "none" native-ad tiles leave the grid and banner boxes stay empty', async ({ page }) => {
@@ -164,7 +165,7 @@ test('with fill "none" native-ad tiles leave the grid and banner boxes stay empt
   await page.goto(`${buildUrl('fault')}/`);
   await page.getByRole('button', { name: 'WELCOME' }).click();
   await expect(page.getByRole('button', { name: 'ASSET & ONLINE' })).toBeVisible();
-  await expect(page.getByTestId('native-ad-card')).toHaveCount(0);
+  await expect(shown(page, 'native-ad-card')).toHaveCount(0);
   await expect.poll(() => lines.filter((l) => l.includes('banner failed to load')).length).toBeGreaterThan(0);
   const box = await shown(page, 'banner-box').boundingBox();
   expect([box?.width, box?.height]).toEqual([320, 50]);

@@ -17,7 +17,9 @@ async function open(page: Page, route: string = demoRoutes.home) {
 
 const field = (page: Page) => page.getByPlaceholder('Search');
 const results = (page: Page) => page.getByTestId('search-result');
-const headerHeight = async (page: Page) => (await page.getByTestId('dashboard-header').boundingBox())!.height;
+// The dashboards a press away are drawn ahead, hidden: the header measured is the one on screen.
+const headerHeight = async (page: Page) =>
+  (await page.getByTestId('dashboard-header').filter({ visible: true }).boundingBox())!.height;
 
 async function openBar(page: Page) {
   await page.getByRole('button', { name: 'Search', exact: true }).last().click();

@@ -10,7 +10,11 @@ import {
   type StackRouterOptions,
   type TypedNavigator,
 } from '@react-navigation/native';
+import { Activity, useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+/** Whether screens may be drawn ahead, hidden, before they are opened. */
+export const drawsScreensAhead = true;
 
 /** What the app sets on its screens; on the web there is neither a header nor a transition. */
 export interface StackScreenOptions {
@@ -34,6 +38,8 @@ type Props = DefaultNavigatorOptions<
  * The stack on the web: the router and the screens' state are React Navigation's own; only the top
  * screen is shown, the ones below it kept as they were, as the native stack keeps them. Without its
  * header, animations and lists, which the app never shows, it stays out of the first bundle.
+ * A preloaded route is drawn ahead, hidden and with its effects unmounted (no ad requests, no focus
+ * moves), so that opening it only shows what is already drawn.
  */
 function WebStackNavigator({
   id,
@@ -43,7 +49,7 @@ function WebStackNavigator({
   screenListeners,
   screenOptions,
 }: Props) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
+  const { state, descriptors, describe, NavigationContent } = useNavigationBuilder(StackRouter, {
     id,
     initialRouteName,
     children,
@@ -51,11 +57,22 @@ function WebStackNavigator({
     screenListeners,
     screenOptions,
   });
+  const preloaded = state.preloadedRoutes;
+  const preloadedKeys = preloaded.map((r) => r.key).join(' ');
+  // Described once per preloaded route, so that its hidden drawing is not redone on every change of
+  // the stack; `describe` itself is new on every render.
+  const ahead = useMemo(
+    () => new Map(preloaded.map((r) => [r.key, describe(r, true)])),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [preloadedKeys],
+  );
   return (
     <NavigationContent>
       <View style={styles.fill}>
-        {state.routes.map((route, i) => {
-          const descriptor = descriptors[route.key];
+        {[...state.routes, ...preloaded].map((route, i) => {
+          const isAhead = i >= state.routes.length;
+          const descriptor = isAhead ? ahead.get(route.key) : descriptors[route.key];
+          if (!descriptor) return null;
           const focused = i === state.index;
           return (
             <View
@@ -63,7 +80,9 @@ function WebStackNavigator({
               aria-hidden={!focused}
               style={[StyleSheet.absoluteFill, !focused && styles.hidden]}
             >
-              <View style={[styles.fill, descriptor.options.contentStyle]}>{descriptor.render()}</View>
+              <Activity mode={isAhead ? 'hidden' : 'visible'}>
+                <View style={[styles.fill, descriptor.options.contentStyle]}>{descriptor.render()}</View>
+              </Activity>
             </View>
           );
         })}

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +14,9 @@ import { SearchBar } from '../search/SearchBar';
 import { useSearchBarController } from '../search/SearchContext';
 import { useSearchQuery } from '../search/useSearchQuery';
 import { collapsedToolbarHeight } from './headerAnimation';
+
+// Evaluated with this module, as the headered body's are.
+void [AppBarActions, SearchBar];
 
 interface Props {
   readonly settings: DashboardSettings;
@@ -31,20 +35,25 @@ export function DashboardHeader({ settings, height, scrollY }: Props) {
   const color = appBarColor(theme);
   const iconColor = toCss(appBarIconColor(theme));
   const opaque = alphaOf(color) === 255;
-  // Visible share of the toolbar row as the header scrolls away.
-  const visible = Animated.subtract(Animated.add(height, top), scrollY);
-  const toolbarOpacity = Animated.divide(Animated.subtract(visible, top), collapsedToolbarHeight).interpolate(
-    {
-      inputRange: [0, 1],
-      outputRange: [0, 1],
-      extrapolate: 'clamp',
-    },
-  );
+  // Built once per header: each new node would be attached to the animated values again.
+  const { outerHeight, toolbarOpacity } = useMemo(() => {
+    const outer = Animated.add(height, top);
+    // Visible share of the toolbar row as the header scrolls away.
+    const visible = Animated.subtract(outer, scrollY);
+    return {
+      outerHeight: outer,
+      toolbarOpacity: Animated.divide(Animated.subtract(visible, top), collapsedToolbarHeight).interpolate({
+        inputRange: [0, 1],
+        outputRange: [0, 1],
+        extrapolate: 'clamp',
+      }),
+    };
+  }, [height, top, scrollY]);
   return (
     <Animated.View
       testID="dashboard-header"
       style={{
-        height: Animated.add(height, top),
+        height: outerHeight,
         backgroundColor: toCss(color),
         elevation: opaque ? 4 : 0,
       }}

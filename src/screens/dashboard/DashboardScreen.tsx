@@ -1,16 +1,20 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 
 import { useAppConfig } from '../../app/appContext';
-import { resolveCards, type DashboardSettings } from '../../definition/model';
+import { resolveCards, type DashboardCard, type DashboardSettings } from '../../definition/model';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { SearchBarController } from '../search/SearchBarController';
 import { SearchBarContext, SearchResultsContext } from '../search/SearchContext';
 import { SearchResultsController } from '../search/SearchResultsController';
 import { useScreenContainer } from '../../lib/useScreenContainer';
 import { DashboardBody } from './DashboardBody';
+import { useDrawAhead } from './useDrawAhead';
 
-/** A dashboard: background, optional collapsing header and the grid of cards. */
-export function DashboardScreen({ settings }: { settings: DashboardSettings }) {
+/**
+ * A dashboard: background, optional collapsing header and the grid of cards. Drawn again only for
+ * new settings: a dashboard drawn ahead and then opened redraws just what reads its navigation.
+ */
+export const DashboardScreen = memo(function DashboardScreen({ settings }: { settings: DashboardSettings }) {
   const config = useAppConfig();
   const bar = useScreenContainer(() => new SearchBarController());
   const results = useScreenContainer(() => new SearchResultsController());
@@ -23,6 +27,12 @@ export function DashboardScreen({ settings }: { settings: DashboardSettings }) {
           <DashboardBody settings={settings} cards={cards} />
         </SearchResultsContext.Provider>
       </SearchBarContext.Provider>
+      <DrawAhead cards={cards} />
     </ScreenFrame>
   );
+});
+
+function DrawAhead({ cards }: { cards: readonly DashboardCard[] }) {
+  useDrawAhead(cards);
+  return null;
 }

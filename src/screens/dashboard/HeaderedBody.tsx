@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { useSearchBarController } from '../search/SearchContext';
@@ -10,20 +10,37 @@ import type { Props } from './DashboardBody';
 import { DashboardHeader } from './DashboardHeader';
 import { animateHeader, collapsedToolbarHeight } from './headerAnimation';
 
+// Its parts are evaluated with this module, as the chunk comes in once the first screen has
+// settled, rather than while the body is first drawn.
+void [DashboardHeader, SearchCrossFade, SearchResultsView];
+
 /** A dashboard with an app bar: the collapsing header above the grid, which search results replace. */
 export function HeaderedBody({ settings, cards }: Props) {
   const bar = useSearchBarController();
   const [progress] = useState(() => new Animated.Value(0));
   const [scrollY] = useState(() => new Animated.Value(0));
   // A new header height rebuilds the tween on the same controller.
-  const headerHeight = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [settings.headerHeight, collapsedToolbarHeight],
-  });
+  const headerHeight = useMemo(
+    () =>
+      progress.interpolate({
+        inputRange: [0, 1],
+        outputRange: [settings.headerHeight, collapsedToolbarHeight],
+      }),
+    [progress, settings.headerHeight],
+  );
+  const onScroll = useMemo(
+    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }),
+    [scrollY],
+  );
 
   useEffect(() => {
+    // The header starts expanded; it moves when the bar opens or closes, not on every notice.
+    let open = false;
     const subscription = bar.stream.subscribe((state) => {
-      animateHeader(progress, state.kind === 'SearchBarOpen');
+      const next = state.kind === 'SearchBarOpen';
+      if (next === open) return;
+      open = next;
+      animateHeader(progress, open);
     });
     return () => {
       subscription.unsubscribe();
@@ -37,9 +54,7 @@ export function HeaderedBody({ settings, cards }: Props) {
       style={styles.fill}
       contentContainerStyle={styles.grow}
       scrollEventThrottle={16}
-      onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-        useNativeDriver: false,
-      })}
+      onScroll={onScroll}
     >
       <DashboardHeader settings={settings} height={headerHeight} scrollY={scrollY} />
       <View style={styles.grow}>

@@ -12,7 +12,7 @@ import { ScreenTheme } from './ScreenTheme';
 
 // Only drawer screens need the drawer's code; the first dashboard has none. Until the code is in,
 // the screen shows without the drawer; then at once, with no Suspense fallback throttle.
-const drawerFrame = loadable(
+export const drawerFrame = loadable(
   () => import('./DrawerFrame').then((m) => m.default),
   ({ children }) => children,
 );

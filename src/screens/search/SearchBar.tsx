@@ -53,11 +53,11 @@ export function SearchBar({ height, onQuery }: Props) {
     wasOpen.current = open;
   }, [open, onQuery]);
 
-  // A bar that starts closed has nothing to animate until it first opens.
-  const animates = useRef(open);
+  // Where the reveal was last sent; a bar mounted closed or open is already there.
+  const target = useRef(open);
   useEffect(() => {
-    if (!open && !animates.current) return undefined;
-    animates.current = true;
+    if (target.current === open) return undefined;
+    target.current = open;
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: showMs,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import type { ActivitySettings } from '../../definition/model';
@@ -14,7 +14,8 @@ interface Props {
 export function SearchCrossFade({ children, renderResults }: Props) {
   const state = useStore(useSearchResultsController());
   const showing = state.kind === 'SearchResults';
-  const [fade] = useState(() => new Animated.Value(0));
+  const [fade] = useState(() => new Animated.Value(showing ? 1 : 0));
+  const contentOpacity = useMemo(() => fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }), [fade]);
   // Results stay mounted while they fade out.
   const [resultsMounted, setResultsMounted] = useState(showing);
   const [lastResults, setLastResults] = useState(state.results);
@@ -22,11 +23,11 @@ export function SearchCrossFade({ children, renderResults }: Props) {
   if (showing && state.results !== lastResults) setLastResults(state.results);
   if (showing && !resultsMounted) setResultsMounted(true);
 
-  // Nothing to fade before the first results.
-  const fades = useRef(showing);
+  // The fade starts where the content is shown; it runs only when that changes.
+  const target = useRef(showing);
   useEffect(() => {
-    if (!showing && !fades.current) return;
-    fades.current = true;
+    if (target.current === showing) return;
+    target.current = showing;
     Animated.timing(fade, { toValue: showing ? 1 : 0, duration: 200, useNativeDriver: false }).start(
       ({ finished }) => {
         if (finished && !showing) setResultsMounted(false);
@@ -37,7 +38,7 @@ export function SearchCrossFade({ children, renderResults }: Props) {
   return (
     <View style={styles.fill}>
       <Animated.View
-        style={[styles.fill, { opacity: fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }]}
+        style={[styles.fill, { opacity: contentOpacity }]}
         pointerEvents={showing ? 'none' : 'auto'}
         aria-hidden={showing}
       >

@@ -1,0 +1,58 @@
+import { CommonActions, NavigationContainer, StackActions, useNavigation } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { Text } from 'react-native';
+
+import { createStackNavigator } from './stack.web';
+
+const Stack = createStackNavigator();
+const log: string[] = [];
+
+function Home() {
+  const navigation = useNavigation();
+  return <Text onPress={() => navigation.dispatch(StackActions.push('Next'))}>Home</Text>;
+}
+
+function Next() {
+  useState(() => log.push('drawn'));
+  useEffect(() => {
+    log.push('effects');
+  }, []);
+  return <Text>Next screen</Text>;
+}
+
+function renderStack() {
+  const ref: { current: { dispatch(action: object): void } | null } = { current: null };
+  render(
+    <NavigationContainer ref={(n) => void (ref.current = n)}>
+      <Stack.Navigator>
+        <Stack.Screen name="Home" component={Home} />
+        <Stack.Screen name="Next" component={Next} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return ref;
+}
+
+describe('the web stack', () => {
+  beforeEach(() => log.splice(0));
+
+  it('draws a preloaded screen hidden, without its effects, and shows that drawing when pushed', async () => {
+    const navigation = renderStack();
+    await act(async () => navigation.current?.dispatch(CommonActions.preload('Next')));
+    expect(log).toEqual(['drawn']);
+    expect(screen.queryByText('Next screen')).toBeNull();
+
+    await act(async () => navigation.current?.dispatch(StackActions.push('Next')));
+    expect(screen.getByText('Next screen')).toBeVisible();
+    // Drawn once: the push kept the hidden drawing and mounted its effects.
+    expect(log).toEqual(['drawn', 'effects']);
+  });
+
+  it('draws a screen pushed without preloading at once', async () => {
+    const navigation = renderStack();
+    await act(async () => navigation.current?.dispatch(StackActions.push('Next')));
+    expect(screen.getByText('Next screen')).toBeVisible();
+    expect(log).toEqual(['drawn', 'effects']);
+  });
+});
