@@ -65,6 +65,8 @@ const byRoute = (route: string) => screens.find((s) => s.route === route)!;
 
 /** Zero critical and zero serious findings; the message lists what was found. */
 async function expectAccessible(page: Page): Promise<void> {
+  // Native ads fill once their cards are laid out: scan what the user ends up seeing.
+  await page.waitForLoadState('networkidle');
   const { violations } = await new AxeBuilder({ page }).analyze();
   const grave = violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')

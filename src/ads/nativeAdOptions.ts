@@ -14,9 +14,10 @@ export function nativeAdOptions(scheme: ColorScheme): NativeAdOptions {
   return {
     showMediaContent: true,
     ratingColor: argbHex(0xffffeb3b),
+    // Dark on the label's yellow: white on it is unreadable (1.6:1).
     adLabelTextStyle: {
       size: 12,
-      color: argbHex(0xffffffff),
+      color: argbHex(0xff000000),
       backgroundColor: argbHex(0xffffcc66),
       isVisible: true,
     },
