@@ -1,7 +1,7 @@
 import { expect, test as base, type Page } from '@playwright/test';
 
 interface Options {
-  /** Lines the browser itself prints for a spec's deliberate faults; the app's own count still. */
+  /** Lines the browser itself prints for a test file's deliberate faults; the app's own count still. */
   readonly ignoredErrors: readonly RegExp[];
 }
 

@@ -27,6 +27,7 @@ import {
   type PlayerContent,
   type TrackContent,
 } from '../src/definition/data/main/content';
+import { seededRandom } from '../src/testing/seededRandom';
 
 const ROOT = path.resolve(__dirname, '..');
 const PUBLIC_DIR = path.join(ROOT, 'public');
@@ -65,17 +66,6 @@ export const specialTracks = {
 } as const;
 
 // ---------------------------------------------------------------- randomness
-
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 // ---------------------------------------------------------------- music
 
@@ -155,7 +145,7 @@ function addNote(
 
 /** A short piece whose key, mode, tempo, chords, timbre and tune all follow from `seed`. */
 export function synthesise(seed: number, seconds: number): Int16Array {
-  const rng = mulberry32(seed * 2654435761);
+  const rng = seededRandom(seed * 2654435761);
   const root = 50 + ((seed * 7) % 12);
   const scale = SCALES[seed % SCALES.length];
   const progression = PROGRESSIONS[(seed >> 2) % PROGRESSIONS.length];
@@ -302,7 +292,7 @@ interface PictureStyle {
 /** RGBA pixels: a two-colour gradient with a few soft light discs over it. */
 function paint(style: PictureStyle, seed: number): Buffer {
   const { width, height, hue, diagonal } = style;
-  const rng = mulberry32(seed * 40503 + 17);
+  const rng = seededRandom(seed * 40503 + 17);
   const top = hsl(hue, 0.55, 0.2 + 0.1 * rng());
   const bottom = hsl(hue + 35 + 30 * rng(), 0.6, 0.45 + 0.1 * rng());
   const discs = Array.from({ length: style.shapes }, () => ({

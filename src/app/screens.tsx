@@ -26,8 +26,8 @@ const nextTask = () => new Promise<void>((done) => setTimeout(done, 0));
 
 /**
  * Fetches the screens' code once the first screen is up, so that a tap draws the screen at once.
- * Each screen's modules run in a task of their own: together they would hold a slow phone's page
- * unresponsive for a long moment. A failure ends the prefetch and goes to the error zone; the
+ * Each chunk arrives in a task of its own, and the player's code is then evaluated in idle steps:
+ * together they would hold a slow phone's page unresponsive for a long moment. A failure ends the prefetch and goes to the error zone; the
  * screen's own load tries again when it is opened.
  */
 export async function prefetchScreens(): Promise<void> {

@@ -4,18 +4,7 @@
  */
 import { normaliseTag, removeUnsynchronisation } from '../audio/artwork/id3Tag';
 import { tagFixtures } from './id3Fixtures';
-
-/** A small fast seeded generator (mulberry32): the same seed gives the same run. */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seededRandom } from './seededRandom';
 
 export type Mutation =
   | 'size'
