@@ -7,6 +7,7 @@ import { createAppServices } from '../../app/appServices';
 import { screenBuilders } from '../../app/screens';
 import { createMainDefinition } from '../../definition/data/main/definition';
 import type { DashboardSettings } from '../../definition/model';
+import { headeredBody } from './DashboardBody';
 
 // The ad view fails at once for the second dashboard, so its card must leave the grid.
 jest.mock('../../ads/NativeAdCardSlot', () => ({
@@ -26,6 +27,10 @@ function renderApp(services = createAppServices()) {
 }
 
 describe('dashboards', () => {
+  // The headered body's chunk is loaded once here: on a busy machine its first import outlasted
+  // the first test's wait for the second dashboard.
+  beforeAll(() => headeredBody.preload(), 30_000);
+
   it("asks the app root's rating prompt after each build of a screen", async () => {
     const services = createAppServices();
     const check = jest.spyOn(services.ratingPrompt, 'check');
