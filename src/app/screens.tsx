@@ -9,6 +9,7 @@ import {
 } from '../definition/model';
 import { headeredBody } from '../screens/dashboard/DashboardBody';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
+import { drawerFrame } from '../screens/frame/ScreenFrame';
 import { inIdleSteps } from '../lib/inIdleSteps';
 import { loadable } from '../lib/loadable';
 
@@ -32,10 +33,11 @@ const nextTask = () => new Promise<void>((done) => setTimeout(done, 0));
  */
 export async function prefetchScreens(): Promise<void> {
   const loads = [
+    // The dashboards the first one opens carry the drawer.
+    () => drawerFrame.preload(),
     () => headeredBody.preload(),
     () => player.preload(),
     () => about.preload(),
-    () => import('../screens/frame/DrawerFrame'),
   ];
   for (const load of loads) {
     await load();

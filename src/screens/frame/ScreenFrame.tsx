@@ -10,12 +10,10 @@ import { assetUri } from '../../platform/assets';
 import { COLUMN_MAX_WIDTH } from './column';
 import { ScreenTheme } from './ScreenTheme';
 
-// Only drawer screens need the drawer's code; the first dashboard has none. Until the code is in,
-// the screen shows without the drawer; then at once, with no Suspense fallback throttle.
-export const drawerFrame = loadable(
-  () => import('./DrawerFrame').then((m) => m.default),
-  ({ children }) => children,
-);
+// Only drawer screens need the drawer's code (a few KB); the first dashboard has none. A drawer
+// screen waits for it: drawn without the drawer first, it would be built again inside it, its
+// ads asked for twice and a focus the user had given it lost.
+export const drawerFrame = loadable(() => import('./DrawerFrame').then((m) => m.default));
 
 interface Props {
   readonly settings: ActivitySettings;
