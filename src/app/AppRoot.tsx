@@ -11,6 +11,7 @@ import { preferences } from '../platform/preferences';
 import type { LaunchNotice } from '../definition/appDefinition';
 import type { AppConfig } from './appConfig';
 import { AppContext, type AppContextValue, type AppServices } from './appContext';
+import { laterPart } from './laterPart';
 import { runLaunchNotice } from './launchNotice';
 import { normalisePagePath } from './pagePath';
 import { buildScreen, type BuildContext, type ScreenBuilders } from './screens';
@@ -20,7 +21,7 @@ import { createStackNavigator } from './stack';
 const Stack = createStackNavigator();
 
 // The first screen draws no dialog: their code comes once it is up, or with a notice to show.
-const AppDialogs = lazy(() => import('./later').then((m) => ({ default: m.AppDialogs })));
+const AppDialogs = lazy(() => laterPart((m) => ({ default: m.appDialogs() })));
 
 export interface AppRootProps {
   readonly config: AppConfig;

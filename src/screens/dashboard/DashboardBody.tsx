@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { DashboardCard, DashboardSettings } from '../../definition/model';
+import { laterPart } from '../../app/laterPart';
 import { loadable } from '../../lib/loadable';
 import { DrawerMenuButton } from '../drawer/DrawerMenuButton';
 import { ScreenHeading } from '../frame/ScreenHeading';
@@ -9,7 +10,7 @@ import { cardListKey } from './cardListKey';
 
 // Dashboards with an app bar draw its collapsing header and search in a chunk of their own: the
 // home dashboard has none, and the code is fetched once the first screen has settled.
-export const headeredBody = loadable(() => import('../../app/later').then((m) => m.HeaderedBody));
+export const headeredBody = loadable(() => laterPart((m) => m.headeredBody()));
 
 export interface Props {
   readonly settings: DashboardSettings;
