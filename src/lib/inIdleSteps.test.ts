@@ -1,4 +1,4 @@
-import { inIdleSteps } from './inIdleSteps';
+import { inIdleSteps, whenIdle } from './inIdleSteps';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -13,4 +13,14 @@ it('runs the steps in order, each in a task of its own, none at once', () => {
   expect(ran).toEqual([1, 2]);
   jest.runAllTimers();
   expect(ran).toEqual([1, 2, 3]);
+});
+
+it('resolves once idle, in a task of its own, not at once', async () => {
+  let resolved = false;
+  const idle = whenIdle().then(() => (resolved = true));
+  await Promise.resolve();
+  expect(resolved).toBe(false);
+  jest.advanceTimersToNextTimer();
+  await idle;
+  expect(resolved).toBe(true);
 });
