@@ -1,5 +1,5 @@
 import { CommonActions, useNavigation, useRoute, type NavigationState } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { startTransition, useEffect } from 'react';
 
 import { drawsScreensAhead } from '../../app/stack';
 import type { DashboardCard, DashboardSettings } from '../../definition/model';
@@ -59,9 +59,13 @@ export function useDrawAhead(cards: readonly DashboardCard[]): void {
         .then(() => {
           if (!live || !navigation.isFocused()) return;
           const drawn = new Set(preloadedNames(navigation.getState()));
-          for (const target of targets) {
-            if (!drawn.has(target.route)) navigation.dispatch(CommonActions.preload(target.route));
-          }
+          // Drawn as a transition, which React does in slices: a whole dashboard in one task would
+          // hold a slow phone's page unresponsive.
+          startTransition(() => {
+            for (const target of targets) {
+              if (!drawn.has(target.route)) navigation.dispatch(CommonActions.preload(target.route));
+            }
+          });
         });
     drawAhead();
     // A screen opened from here and closed again is no longer drawn.
