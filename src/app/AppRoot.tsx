@@ -1,4 +1,4 @@
-import { NavigationContainer, type LinkingOptions, type NavigationState } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 // The toolkit's portal host alone: its provider would bring the toolkit's themes into the first load.
@@ -13,6 +13,7 @@ import type { AppConfig } from './appConfig';
 import { AppContext, type AppContextValue, type AppServices } from './appContext';
 import { laterPart } from './laterPart';
 import { runLaunchNotice } from './launchNotice';
+import { linkingFor } from './linking';
 import { normalisePagePath } from './pagePath';
 import { buildScreen, type BuildContext, type ScreenBuilders } from './screens';
 import { createStackNavigator } from './stack';
@@ -36,19 +37,6 @@ export interface AppRootProps {
 
 function routesOf(state: NavigationState | undefined): { key: string; name: string }[] {
   return state ? state.routes.map((r) => ({ key: r.key, name: r.name })) : [];
-}
-
-/** Route names are the definition's routes; each is also the URL path of its screen. */
-export function linkingFor(config: AppConfig): LinkingOptions<Record<string, undefined>> {
-  return {
-    prefixes: [],
-    config: {
-      initialRouteName: config.initialRoute,
-      screens: Object.fromEntries(
-        config.activities.map((a) => [a.settings.route, a.settings.route.slice(1)]),
-      ),
-    },
-  };
 }
 
 export function AppRoot({ config, services, screens, crashObserver, afterFirstScreen }: AppRootProps) {
