@@ -22,7 +22,7 @@ import { createStackNavigator } from './stack';
 const Stack = createStackNavigator();
 
 // The first screen draws no dialog: their code comes once it is up, or with a notice to show.
-const AppDialogs = lazy(() => laterPart((m) => ({ default: m.appDialogs() })));
+const AppDialogs = lazy(() => laterPart((m) => m.appDialogs).then((AppDialogs) => ({ default: AppDialogs })));
 
 export interface AppRootProps {
   readonly config: AppConfig;

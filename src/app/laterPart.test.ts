@@ -5,17 +5,36 @@ jest.mock('../screens/about/AboutScreen', () => {
   return { AboutScreen: () => null };
 });
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+const idleCallbacks: (() => void)[] = [];
+beforeEach(() => {
+  globalThis.requestIdleCallback = (run: IdleRequestCallback) => {
+    idleCallbacks.push(() => run({ didTimeout: false, timeRemaining: () => 10 }));
+    return idleCallbacks.length;
+  };
+});
+afterEach(() => {
+  // @ts-expect-error -- the test environment has none of its own
+  delete globalThis.requestIdleCallback;
+});
 
-it("evaluates a part's modules only when it is asked for, once the page is idle", async () => {
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
+it("evaluates a part's modules only when it is asked for, a step per idle callback", async () => {
   const { laterPart } = await import('./laterPart');
-  const part = laterPart((later) => later.aboutScreen());
-  // The chunk is in, the part not yet: it waits for an idle moment of its own.
-  await Promise.resolve();
-  await Promise.resolve();
+  const part = laterPart((later) => later.aboutScreen);
+  // The chunk is in, the part not yet: each step waits for an idle moment of its own.
+  await flush();
   expect(evaluated).toEqual([]);
-  jest.runAllTimers();
+  let steps = 0;
+  while (idleCallbacks.length > 0) {
+    idleCallbacks.shift()!();
+    steps++;
+    await flush();
+  }
   expect(typeof (await part)).toBe('function');
   expect(evaluated).toEqual(['about']);
+  // Its one step (the page frame), then the screen.
+  expect(steps).toBe(2);
 });

@@ -10,27 +10,20 @@ import {
 import { headeredBody } from '../screens/dashboard/DashboardBody';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { drawerFrame } from '../screens/frame/ScreenFrame';
-import { inIdleSteps } from '../lib/inIdleSteps';
 import { loadable } from '../lib/loadable';
 import { laterPart } from './laterPart';
 
 // Players and About load on first use, so the first dashboard appears without their code. Once in,
-// the player's code is evaluated while the page is idle, so that a tap opens it at once.
-const player = loadable(() =>
-  laterPart((m) => m.playerScreen()).then(({ PlayerScreen, playerScreenCode }) => {
-    inIdleSteps(playerScreenCode);
-    return PlayerScreen;
-  }),
-);
-const about = loadable(() => laterPart((m) => m.aboutScreen()));
+// their code is evaluated while the page is idle, so that a tap opens them at once.
+const player = loadable(() => laterPart((m) => m.playerScreen));
+const about = loadable(() => laterPart((m) => m.aboutScreen));
 
 const nextTask = () => new Promise<void>((done) => setTimeout(done, 0));
 
 /**
  * Fetches the screens' code once the first screen is up, so that a tap draws the screen at once.
- * Each chunk arrives in a task of its own, each part of the later chunk is evaluated in an idle task
- * of its own, and the player's code then in idle steps: together they would hold a slow phone's page
- * unresponsive for a long moment. A failure ends the prefetch and goes to the error zone; the
+ * Each chunk arrives in a task of its own, and each part of the later chunk is then evaluated in
+ * idle steps: together they would hold a slow phone's page unresponsive for a long moment. A failure ends the prefetch and goes to the error zone; the
  * screen's own load tries again when it is opened.
  */
 export async function prefetchScreens(): Promise<void> {

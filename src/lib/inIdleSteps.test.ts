@@ -15,12 +15,31 @@ it('runs the steps in order, each in a task of its own, none at once', () => {
   expect(ran).toEqual([1, 2, 3]);
 });
 
-it('resolves once idle, in a task of its own, not at once', async () => {
-  let resolved = false;
-  const idle = whenIdle().then(() => (resolved = true));
-  await Promise.resolve();
-  expect(resolved).toBe(false);
-  jest.advanceTimersToNextTimer();
-  await idle;
-  expect(resolved).toBe(true);
+describe('whenIdle', () => {
+  const idleCallbacks: (() => void)[] = [];
+  beforeEach(() => {
+    globalThis.requestIdleCallback = (run: IdleRequestCallback) => {
+      idleCallbacks.push(() => run({ didTimeout: false, timeRemaining: () => 10 }));
+      return idleCallbacks.length;
+    };
+  });
+  afterEach(() => {
+    // @ts-expect-error -- the test environment has none of its own
+    delete globalThis.requestIdleCallback;
+    idleCallbacks.length = 0;
+  });
+
+  it('resolves in an idle callback, not at once', async () => {
+    let resolved = false;
+    const idle = whenIdle().then(() => (resolved = true));
+    await Promise.resolve();
+    expect(resolved).toBe(false);
+    idleCallbacks.shift()!();
+    await idle;
+    expect(resolved).toBe(true);
+  });
+});
+
+it('resolves at once where the platform cannot tell when it is idle', async () => {
+  await expect(whenIdle()).resolves.toBeUndefined();
 });

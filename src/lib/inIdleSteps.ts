@@ -18,7 +18,11 @@ export function inIdleSteps(steps: readonly (() => unknown)[]): void {
   next(0);
 }
 
-/** Resolves in a task of its own once the page is idle, as one of `inIdleSteps`' steps would run. */
+/**
+ * Resolves in a task of its own once the page is idle. Where the platform cannot tell when it is
+ * idle (no requestIdleCallback), at once: the work is then done as soon as asked, not held back.
+ */
 export function whenIdle(): Promise<void> {
-  return new Promise((done) => whenPageIdle(() => done()));
+  if (typeof requestIdleCallback !== 'function') return Promise.resolve();
+  return new Promise((done) => requestIdleCallback(() => done(), { timeout: 1000 }));
 }

@@ -10,7 +10,7 @@ import { cardListKey } from './cardListKey';
 
 // Dashboards with an app bar draw its collapsing header and search in a chunk of their own: the
 // home dashboard has none, and the code is fetched once the first screen has settled.
-export const headeredBody = loadable(() => laterPart((m) => m.headeredBody()));
+export const headeredBody = loadable(() => laterPart((m) => m.headeredBody));
 
 export interface Props {
   readonly settings: DashboardSettings;
