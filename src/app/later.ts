@@ -41,6 +41,11 @@ export const headeredBody: LaterPart<HeaderedBodyModule['HeaderedBody']> = {
 };
 
 export const appDialogs: LaterPart<AppDialogsModule['default']> = {
-  steps: [],
+  // The toolkit's theming, then the pieces of its dialog.
+  steps: [
+    () => require('react-native-paper/lib/module/core/theming'),
+    () => require('react-native-paper/lib/module/components/Button/Button'),
+    () => require('react-native-paper/lib/module/components/Dialog/Dialog'),
+  ],
   take: () => (require('./AppDialogs') as AppDialogsModule).default,
 };
