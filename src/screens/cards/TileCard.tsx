@@ -38,7 +38,7 @@ export function TileCard({ fields, accessibilityLabel, accessibilityRole = 'butt
             onBlur={onBlur}
             ripple
             pressedOpacity={0.85}
-            style={styles.fill}
+            style={styles.target}
           >
             <Image
               source={{ uri: assetUri(fields.backgroundImage) }}
@@ -46,12 +46,10 @@ export function TileCard({ fields, accessibilityLabel, accessibilityRole = 'butt
               style={StyleSheet.absoluteFill}
               accessibilityIgnoresInvertColors
             />
-            <View style={styles.bottom}>
-              <View style={[styles.caption, { backgroundColor: toCss(fields.captionColor) }]}>
-                <Text style={titleStyle && toTextStyle(titleStyle)}>{fields.title}</Text>
-                <View style={styles.gap} />
-                <Text style={subtitleStyle && toTextStyle(subtitleStyle)}>{''}</Text>
-              </View>
+            <View style={[styles.caption, { backgroundColor: toCss(fields.captionColor) }]}>
+              <Text style={titleStyle && toTextStyle(titleStyle)}>{fields.title}</Text>
+              <View style={styles.gap} />
+              <Text style={subtitleStyle && toTextStyle(subtitleStyle)}>{''}</Text>
             </View>
           </PressTarget>
         )}
@@ -92,9 +90,9 @@ function FocusReporter({ children }: { children: (onFocus: () => void, onBlur: (
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  // The caption sits at the bottom, over the picture.
+  target: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-start' },
   focusRing: { outlineStyle: 'solid', outlineWidth: 3, outlineOffset: 2 },
-  bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-start' },
   caption: {
     alignSelf: 'stretch',
     paddingLeft: 15,
