@@ -45,6 +45,7 @@ export function PressTarget({
   role = 'button',
   pressedOpacity,
   ripple: _ripple,
+  hitSlop: _hitSlop,
   ...rest
 }: PressTargetProps) {
   const onKeyDown = (key: Key) => {

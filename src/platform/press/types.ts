@@ -11,6 +11,8 @@ export interface PressTargetProps {
   readonly pressedOpacity?: number;
   /** Android: the touch ripple inside the target's bounds. */
   readonly ripple?: boolean;
+  /** Android: how far outside its bounds a touch still presses it. */
+  readonly hitSlop?: number;
   readonly onFocus?: () => void;
   readonly onBlur?: () => void;
   readonly style?: StyleProp<ViewStyle>;
