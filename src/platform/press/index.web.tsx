@@ -1,3 +1,4 @@
+import { useEffectEvent, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
 import type { PressTargetProps } from './types';
@@ -10,28 +11,8 @@ interface Key {
   preventDefault(): void;
 }
 
-interface Pointer {
-  readonly currentTarget: EventTarget & { readonly style?: CSSStyleDeclaration };
-}
-
 // These props exist in the browser's views only; the toolkit's types do not list them.
 const webProps = (props: Record<string, unknown>): ViewProps => props as ViewProps;
-
-// The pressed look is set on the element itself: a render per pointer down and up would stand
-// between the release and the click's work.
-function pressedLook(opacity: number | undefined): Record<string, unknown> {
-  if (opacity === undefined) return {};
-  const set = (value: string) => (pointer: Pointer) => {
-    if (pointer.currentTarget.style) pointer.currentTarget.style.opacity = value;
-  };
-  const release = set('');
-  return {
-    onPointerDown: set(String(opacity)),
-    onPointerUp: release,
-    onPointerCancel: release,
-    onPointerLeave: release,
-  };
-}
 
 /**
  * The browser's own click and keys go straight to `onPress`. The toolkit's pressable keeps hover,
@@ -42,12 +23,33 @@ function pressedLook(opacity: number | undefined): Record<string, unknown> {
 export function PressTarget({
   onPress,
   style,
+  ref,
   role = 'button',
   pressedOpacity,
   ripple: _ripple,
   hitSlop: _hitSlop,
+  onFocus,
+  onBlur,
   ...rest
 }: PressTargetProps) {
+  const self = useRef<View>(null);
+  useImperativeHandle(ref, () => self.current!, []);
+  const press = useEffectEvent(() => onPress());
+  const focusChanged = useEffectEvent((focused: boolean) => (focused ? onFocus : onBlur)?.());
+  const tellsFocus = onFocus !== undefined || onBlur !== undefined;
+  // Before the first paint, so that no click on the drawn button goes unanswered.
+  useLayoutEffect(() => {
+    // The browser's views are their elements.
+    return stopPressEvents(
+      self.current as unknown as HTMLElement,
+      press,
+      tellsFocus ? focusChanged : undefined,
+    );
+  }, [tellsFocus]);
+  useLayoutEffect(() => {
+    if (pressedOpacity === undefined) return undefined;
+    return showPressed(self.current as unknown as HTMLElement, pressedOpacity);
+  }, [pressedOpacity]);
   const onKeyDown = (key: Key) => {
     const presses = key.key === 'Enter' || (key.key === ' ' && role === 'button');
     if (!presses || key.repeat) return;
@@ -58,13 +60,108 @@ export function PressTarget({
   return (
     <View
       {...rest}
+      ref={self}
       role={role}
       tabIndex={0}
       style={[styles.target, style]}
-      {...webProps({ onClick: () => onPress(), onKeyDown, ...pressedLook(pressedOpacity) })}
+      {...webProps({ onKeyDown })}
     />
   );
 }
+
+/**
+ * A press's own pointer, mouse and focus events stop at the button, the click calling `press`.
+ * Nothing above the button answers them, yet each would run React's root dispatch and the
+ * toolkit's document-wide responder before the click (focus and focus-ring tracking listen in
+ * the capture phase, before the button). What others follow still goes on: leaving the button
+ * (its neighbours' hover), moves with a button held and the release of a drag begun elsewhere
+ * (the seek bar's), and the mouse events a touch emulates (the responder pairs them with the
+ * touch). One listener for all: each function's first call on a fresh page is compiled. The focus's
+ * coming and going is told to `focusChanged`, as the stopped focus event no longer reaches the
+ * view's own handlers.
+ */
+function stopPressEvents(
+  node: HTMLElement,
+  press: () => void,
+  focusChanged?: (focused: boolean) => void,
+): () => void {
+  let mousePress = false;
+  let mouseDownHere = false;
+  const listener = {
+    handleEvent(event: Event) {
+      switch (event.type) {
+        case 'pointerdown':
+          mousePress = (event as PointerEvent).pointerType === 'mouse';
+          break;
+        case 'mousedown':
+          if (!mousePress) return;
+          mouseDownHere = true;
+          // Released elsewhere, the release belongs to the page.
+          window.addEventListener('mouseup', listener, { capture: true, once: true });
+          break;
+        case 'mouseup':
+          if (event.currentTarget === window) {
+            mouseDownHere &&= node.contains(event.target as Node | null);
+            return;
+          }
+          if (!mouseDownHere) return;
+          mouseDownHere = false;
+          break;
+        case 'pointermove':
+        case 'mousemove':
+          if ((event as MouseEvent).buttons !== 0) return;
+          break;
+        case 'click':
+          press();
+          break;
+        case 'focusin':
+          focusChanged?.(true);
+          break;
+        case 'focusout':
+          // Goes on to the page: the focus's new owner and its trackers follow it.
+          focusChanged?.(false);
+          return;
+      }
+      event.stopPropagation();
+    },
+  };
+  for (const type of pressEvents) node.addEventListener(type, listener);
+  if (focusChanged) node.addEventListener('focusout', listener);
+  return () => {
+    for (const type of pressEvents) node.removeEventListener(type, listener);
+    node.removeEventListener('focusout', listener);
+    window.removeEventListener('mouseup', listener, { capture: true });
+  };
+}
+
+/**
+ * The pressed look, set on the element itself while a pointer holds it down: a render on the
+ * pointer going down and up would stand before the click's work.
+ */
+function showPressed(node: HTMLElement, opacity: number): () => void {
+  const down = () => (node.style.opacity = String(opacity));
+  const up = () => (node.style.opacity = '');
+  const ups = ['pointerup', 'pointercancel', 'pointerleave'] as const;
+  node.addEventListener('pointerdown', down);
+  for (const type of ups) node.addEventListener(type, up);
+  return () => {
+    node.removeEventListener('pointerdown', down);
+    for (const type of ups) node.removeEventListener(type, up);
+  };
+}
+
+const pressEvents = [
+  'pointerover',
+  'mouseover',
+  'pointermove',
+  'mousemove',
+  'pointerdown',
+  'mousedown',
+  'focusin',
+  'pointerup',
+  'mouseup',
+  'click',
+] as const;
 
 // As the toolkit's pressable: the hand cursor, and taps without the double-tap zoom's wait (a
 // style of the browser's views only).
