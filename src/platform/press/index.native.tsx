@@ -1,9 +1,13 @@
 import { Pressable } from 'react-native';
 
-import type { PressTargetProps } from './types';
+import type { PressButtonProps, PressTargetProps } from './types';
 
 export type * from './types';
 
 export function PressTarget({ onPress, ...rest }: PressTargetProps) {
   return <Pressable {...rest} role="button" onPress={onPress} />;
+}
+
+export function PressButton(props: PressButtonProps) {
+  return <Pressable {...props} />;
 }
