@@ -63,3 +63,93 @@ it.each([
   expect(onPress).toHaveBeenCalledTimes(presses);
   expect(event.defaultPrevented).toBe(presses > 0);
 });
+
+/** A pointer or mouse event as the browser sends it; jsdom has no PointerEvent. */
+function fire(target: EventTarget, type: string, init: MouseEventInit & { pointerType?: string } = {}) {
+  const event = new MouseEvent(type, { bubbles: true, cancelable: true, ...init });
+  if (init.pointerType) Object.defineProperty(event, 'pointerType', { value: init.pointerType });
+  target.dispatchEvent(event);
+}
+
+/** The event types that reached the document while `act` ran. */
+function reachingPage(act: () => void): string[] {
+  const seen: string[] = [];
+  const types = ['pointerover', 'mouseover', 'pointermove', 'mousemove', 'pointerdown', 'mousedown'];
+  const all = [...types, 'pointerup', 'mouseup', 'click', 'pointerout', 'focusin'];
+  const note = (event: Event) => seen.push(event.type);
+  for (const type of all) document.addEventListener(type, note);
+  try {
+    act();
+  } finally {
+    for (const type of all) document.removeEventListener(type, note);
+  }
+  return seen;
+}
+
+const mousePress = (button: HTMLElement) => {
+  fire(button, 'pointerover', { pointerType: 'mouse' });
+  fire(button, 'mouseover');
+  fire(button, 'pointermove', { pointerType: 'mouse' });
+  fire(button, 'mousemove');
+  fire(button, 'pointerdown', { pointerType: 'mouse', buttons: 1 });
+  fire(button, 'mousedown', { buttons: 1 });
+  fire(button, 'pointerup', { pointerType: 'mouse' });
+  fire(button, 'mouseup');
+  fire(button, 'click');
+};
+
+it('keeps a mouse press on the button to itself and presses once', () => {
+  const onPress = jest.fn();
+  const button = renderTarget(onPress);
+  expect(reachingPage(() => mousePress(button))).toEqual([]);
+  expect(onPress).toHaveBeenCalledTimes(1);
+});
+
+it('lets leaving and moves with a button held go on to the page', () => {
+  const button = renderTarget(() => undefined);
+  const seen = reachingPage(() => {
+    fire(button, 'pointermove', { pointerType: 'mouse', buttons: 1 });
+    fire(button, 'mousemove', { buttons: 1 });
+    fire(button, 'pointerout', { pointerType: 'mouse' });
+  });
+  expect(seen).toEqual(['pointermove', 'mousemove', 'pointerout']);
+});
+
+it('hands the page the release of a drag begun elsewhere', () => {
+  const button = renderTarget(() => undefined);
+  const elsewhere = document.createElement('div');
+  document.body.append(elsewhere);
+  const seen = reachingPage(() => {
+    fire(elsewhere, 'mousedown', { buttons: 1 });
+    fire(button, 'mouseup');
+  });
+  elsewhere.remove();
+  expect(seen).toEqual(['mousedown', 'mouseup']);
+});
+
+it('hands the page the release of a press begun here and ended elsewhere, then the next drag', () => {
+  const button = renderTarget(() => undefined);
+  const seen = reachingPage(() => {
+    fire(button, 'pointerdown', { pointerType: 'mouse', buttons: 1 });
+    fire(button, 'mousedown', { buttons: 1 });
+    fire(document.body, 'mouseup');
+    // A later drag from elsewhere released on the button.
+    fire(document.body, 'mousedown', { buttons: 1 });
+    fire(button, 'mouseup');
+  });
+  expect(seen).toEqual(['mouseup', 'mousedown', 'mouseup']);
+});
+
+it('lets the mouse events a touch emulates go on to the page', () => {
+  const onPress = jest.fn();
+  const button = renderTarget(onPress);
+  const seen = reachingPage(() => {
+    fire(button, 'pointerdown', { pointerType: 'touch', buttons: 1 });
+    fire(button, 'pointerup', { pointerType: 'touch' });
+    fire(button, 'mousedown', { buttons: 1 });
+    fire(button, 'mouseup');
+    fire(button, 'click');
+  });
+  expect(seen).toEqual(['mousedown', 'mouseup']);
+  expect(onPress).toHaveBeenCalledTimes(1);
+});

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffectEvent, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
 import type { PressButtonProps, PressTargetProps } from './types';
@@ -19,7 +19,15 @@ const webProps = (props: Record<string, unknown>): ViewProps => props as ViewPro
  * focus and pressed states, each a render between the pointer going down and the click; here the
  * press's work (starting audio) runs at once, inside the click the browser lets it start in.
  */
-export function PressTarget({ onPress, style, ...rest }: PressTargetProps) {
+export function PressTarget({ onPress, style, ref, ...rest }: PressTargetProps) {
+  const self = useRef<View>(null);
+  useImperativeHandle(ref, () => self.current!, []);
+  const press = useEffectEvent(() => onPress());
+  // Before the first paint, so that no click on the drawn button goes unanswered.
+  useLayoutEffect(() => {
+    // The browser's views are their elements.
+    return stopPressEvents(self.current as unknown as HTMLElement, press);
+  }, []);
   const onKeyDown = (key: Key) => {
     if ((key.key !== 'Enter' && key.key !== ' ') || key.repeat) return;
     // Space would scroll the page.
@@ -29,13 +37,77 @@ export function PressTarget({ onPress, style, ...rest }: PressTargetProps) {
   return (
     <View
       {...rest}
+      ref={self}
       role="button"
       tabIndex={0}
       style={[styles.target, style]}
-      {...webProps({ onClick: () => onPress(), onKeyDown })}
+      {...webProps({ onKeyDown })}
     />
   );
 }
+
+/**
+ * A press's own pointer, mouse and focus events stop at the button, the click calling `press`.
+ * Nothing above the button answers them, yet each would run React's root dispatch and the
+ * toolkit's document-wide responder before the click (focus and focus-ring tracking listen in
+ * the capture phase, before the button). What others follow still goes on: leaving the button
+ * (its neighbours' hover), moves with a button held and the release of a drag begun elsewhere
+ * (the seek bar's), and the mouse events a touch emulates (the responder pairs them with the
+ * touch). One listener for all: each function's first call on a fresh page is compiled.
+ */
+function stopPressEvents(node: HTMLElement, press: () => void): () => void {
+  let mousePress = false;
+  let mouseDownHere = false;
+  const listener = {
+    handleEvent(event: Event) {
+      switch (event.type) {
+        case 'pointerdown':
+          mousePress = (event as PointerEvent).pointerType === 'mouse';
+          break;
+        case 'mousedown':
+          if (!mousePress) return;
+          mouseDownHere = true;
+          // Released elsewhere, the release belongs to the page.
+          window.addEventListener('mouseup', listener, { capture: true, once: true });
+          break;
+        case 'mouseup':
+          if (event.currentTarget === window) {
+            mouseDownHere &&= node.contains(event.target as Node | null);
+            return;
+          }
+          if (!mouseDownHere) return;
+          mouseDownHere = false;
+          break;
+        case 'pointermove':
+        case 'mousemove':
+          if ((event as MouseEvent).buttons !== 0) return;
+          break;
+        case 'click':
+          press();
+          break;
+      }
+      event.stopPropagation();
+    },
+  };
+  for (const type of pressEvents) node.addEventListener(type, listener);
+  return () => {
+    for (const type of pressEvents) node.removeEventListener(type, listener);
+    window.removeEventListener('mouseup', listener, { capture: true });
+  };
+}
+
+const pressEvents = [
+  'pointerover',
+  'mouseover',
+  'pointermove',
+  'mousemove',
+  'pointerdown',
+  'mousedown',
+  'focusin',
+  'pointerup',
+  'mouseup',
+  'click',
+] as const;
 
 // A key as the views report it, which the press also stops from reaching the views around it.
 type ViewKey = Parameters<NonNullable<ViewProps['onKeyDown']>>[0] & { stopPropagation(): void };

@@ -7,6 +7,7 @@ import { createAppServices } from '../../app/appServices';
 import { screenBuilders } from '../../app/screens';
 import { createMainDefinition } from '../../definition/data/main/definition';
 import type { DashboardSettings } from '../../definition/model';
+import { drawerFrame } from '../frame/ScreenFrame';
 import { headeredBody } from './DashboardBody';
 
 // The ad view fails at once for the second dashboard, so its card must leave the grid.
@@ -27,9 +28,9 @@ function renderApp(services = createAppServices()) {
 }
 
 describe('dashboards', () => {
-  // The headered body's chunk is loaded once here: on a busy machine its first import outlasted
-  // the first test's wait for the second dashboard.
-  beforeAll(() => headeredBody.preload(), 30_000);
+  // The headered body's and the drawer's chunks are loaded once here: on a busy machine their
+  // first import outlasted a test's wait for the screen that needs them.
+  beforeAll(() => Promise.all([headeredBody.preload(), drawerFrame.preload()]), 30_000);
 
   it("asks the app root's rating prompt after each build of a screen", async () => {
     const services = createAppServices();

@@ -7,6 +7,7 @@ import { createAppServices } from '../../app/appServices';
 import { screenBuilders } from '../../app/screens';
 import { catalogueB } from '../../definition/data/main/content';
 import { createMainDefinition } from '../../definition/data/main/definition';
+import { headeredBody } from '../dashboard/DashboardBody';
 
 // Each native-ad card asks for its ad when it mounts: a mount is an ad request.
 const adMounts: string[] = [];
@@ -19,6 +20,9 @@ jest.mock('../../ads/NativeAdCardSlot', () => ({
     return null;
   },
 }));
+
+// The second dashboard's body comes in a chunk whose first import is slow in a test.
+beforeAll(() => headeredBody.preload(), 30_000);
 
 it("a drawer screen opened before the drawer's code is in is built once, menu and all", async () => {
   const config = buildAppConfig(createMainDefinition(settings), buildInfo);
