@@ -110,7 +110,10 @@ const pressEvents = [
 ] as const;
 
 // A key as the views report it, which the press also stops from reaching the views around it.
-type ViewKey = Parameters<NonNullable<ViewProps['onKeyDown']>>[0] & { stopPropagation(): void };
+type ViewKey = Parameters<NonNullable<ViewProps['onKeyDown']>>[0] & {
+  readonly currentTarget: { readonly tagName?: string };
+  stopPropagation(): void;
+};
 
 interface Click {
   readonly altKey: boolean;
@@ -118,10 +121,10 @@ interface Click {
 }
 
 /**
- * The browser's click, and Enter (Space too on a plain button) released, press it, as they press
- * the toolkit's pressable; it looks pressed while a pointer or such a key holds it. Without that
- * pressable's hover, focus and responder machinery (a dozen hooks and listeners each), a screen
- * of these buttons is quick to draw.
+ * Pressed as the toolkit's pressable is: by the browser's click (which a button element also
+ * gets from Enter and Space), and on other elements (a switch) by Enter released; it looks pressed
+ * while a pointer or such a key holds it. Without that pressable's hover, focus and responder
+ * machinery (a dozen hooks and listeners each), a screen of these buttons is quick to draw.
  */
 export function PressButton({
   onPress,
@@ -135,11 +138,11 @@ export function PressButton({
   const [pressed, setPressed] = useState(false);
   const keyHeld = useRef(false);
   const pressKey = (key: ViewKey) => key.key === 'Enter' || (key.key === ' ' && role === 'button');
+  // The browser clicks a button element for its keys itself.
+  const clickedByKeys = (key: ViewKey) => key.currentTarget.tagName === 'BUTTON';
   const keyDown = (key: ViewKey) => {
     onKeyDown?.(key);
     if (disabled || !pressKey(key)) return;
-    // Space would scroll the page.
-    if (key.key === ' ') key.preventDefault();
     key.stopPropagation();
     keyHeld.current = true;
     setPressed(true);
@@ -148,9 +151,14 @@ export function PressButton({
     if (!keyHeld.current || !pressKey(key)) return;
     keyHeld.current = false;
     setPressed(false);
-    if (!disabled) onPress?.();
+    if (!disabled && !clickedByKeys(key)) onPress?.();
   };
   const release = () => setPressed(false);
+  // A key released after the focus has gone elsewhere presses nothing here.
+  const blur = () => {
+    keyHeld.current = false;
+    setPressed(false);
+  };
   // These props exist in the browser's views only.
   const browserHandlers = {
     onClick: (click: Click) => {
@@ -159,6 +167,7 @@ export function PressButton({
     },
     onKeyDown: keyDown,
     onKeyUp: keyUp,
+    onBlur: blur,
     onPointerDown: () => {
       if (!disabled) setPressed(true);
     },

@@ -50,19 +50,29 @@ it('is a named button in the Tab order that presses on a click', () => {
 });
 
 it.each<[string, number, 'button' | 'switch', string]>([
-  ['Enter on a button', 1, 'button', 'Enter'],
-  ['Space on a button', 1, 'button', ' '],
+  // A button element: the browser turns its Enter and Space into the click that presses it.
+  ['Enter on a button', 0, 'button', 'Enter'],
+  ['Space on a button', 0, 'button', ' '],
   ['Enter on a switch', 1, 'switch', 'Enter'],
   // A switch's own key handler takes Space.
   ['Space on a switch', 0, 'switch', ' '],
-  ['another key', 0, 'button', 'a'],
-])('%s presses %i times, once the key is released', (_case, presses, role, name) => {
+  ['another key', 0, 'switch', 'a'],
+])('%s presses %i times by itself, once the key is released', (_case, presses, role, name) => {
   const onPress = jest.fn();
   const button = renderButton({ onPress, role });
   act(() => button.dispatchEvent(key('keydown', name)));
   expect(onPress).not.toHaveBeenCalled();
   act(() => button.dispatchEvent(key('keyup', name)));
   expect(onPress).toHaveBeenCalledTimes(presses);
+});
+
+it('a key whose press began before the focus left presses nothing when released', () => {
+  const onPress = jest.fn();
+  const button = renderButton({ onPress, role: 'switch' });
+  act(() => button.dispatchEvent(key('keydown', 'Enter')));
+  act(() => button.dispatchEvent(new FocusEvent('focusout', { bubbles: true })));
+  act(() => button.dispatchEvent(key('keyup', 'Enter')));
+  expect(onPress).not.toHaveBeenCalled();
 });
 
 it('looks pressed while a pointer holds it', () => {
