@@ -2,14 +2,14 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { BannerAdViewProps } from './types';
-import { log, settleLoad } from './standInFill.web';
+import { log, settleViewLoad } from './standInFill.web';
 
 /** A test banner drawn by the app; nothing shows until it has "loaded", and nothing when it fails. */
 export function StandInBanner({ adUnitId, width, height }: BannerAdViewProps) {
   const [loaded, setLoaded] = useState(false);
   useEffect(
     () =>
-      settleLoad(
+      settleViewLoad(
         () => setLoaded(true),
         (error) => log(`banner failed to load (${adUnitId}): ${error.message}`),
       ),

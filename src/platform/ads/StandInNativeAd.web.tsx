@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argbToCss, fullLayoutStyles, stars, textStyle } from './fullLayoutLook';
-import { log, settleLoad } from './standInFill.web';
+import { log, settleViewLoad } from './standInFill.web';
 import type { NativeAdPlatformViewProps } from './types';
 import type { PlatformNativeAdController } from './nativeAdController';
 
@@ -29,7 +29,7 @@ export function StandInNativeAd({
   useEffect(() => {
     const platformController = controller as PlatformNativeAdController;
     platformController.report('loading');
-    return settleLoad(
+    return settleViewLoad(
       () => {
         setState('loaded');
         platformController.report('loadCompleted');

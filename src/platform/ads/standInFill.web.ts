@@ -23,3 +23,16 @@ export function settleLoad(loaded: () => void, failed: (error: Error) => void): 
 export function log(message: string): void {
   console.log(`Stand-in ad network: ${message}`);
 }
+
+/**
+ * As `settleLoad`, for an ad drawn in a view: the fill delay starts once the frame that shows the
+ * view's screen is under way, so a fill with no delay draws after that frame, not on the way to it.
+ */
+export function settleViewLoad(loaded: () => void, failed: (error: Error) => void): () => void {
+  let cancel = () => {};
+  const frame = requestAnimationFrame(() => (cancel = settleLoad(loaded, failed)));
+  return () => {
+    cancelAnimationFrame(frame);
+    cancel();
+  };
+}

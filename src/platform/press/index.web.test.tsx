@@ -6,9 +6,14 @@ import { PressTarget } from './index';
 // React's act() in a plain DOM environment.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-function Harness({ onPress }: { onPress: () => void }) {
+function Harness({ onPress, link = false }: { onPress: () => void; link?: boolean }) {
   return (
-    <PressTarget aria-label="Play" onPress={onPress}>
+    <PressTarget
+      aria-label="Play"
+      onPress={onPress}
+      role={link ? 'link' : undefined}
+      pressedOpacity={link ? 0.85 : undefined}
+    >
       <Text>▶</Text>
     </PressTarget>
   );
@@ -19,16 +24,16 @@ AppRegistry.registerComponent('pressTarget', () => Harness);
 let root: { unmount(): void };
 let host: HTMLElement;
 
-function renderTarget(onPress: () => void): HTMLElement {
+function renderTarget(onPress: () => void, link = false): HTMLElement {
   host = document.createElement('div');
   document.body.append(host);
   act(() => {
     root = AppRegistry.runApplication('pressTarget', {
       rootTag: host,
-      initialProps: { onPress },
+      initialProps: { onPress, link },
     }) as unknown as typeof root;
   });
-  return host.querySelector('[role="button"]')!;
+  return host.querySelector(link ? '[role="link"]' : '[role="button"]')!;
 }
 
 afterEach(() => {
@@ -62,6 +67,35 @@ it.each([
   button.dispatchEvent(event);
   expect(onPress).toHaveBeenCalledTimes(presses);
   expect(event.defaultPrevented).toBe(presses > 0);
+});
+
+it.each([
+  ['Enter', 1],
+  [' ', 0],
+])("as a link, key %j presses %i times, as the browser's links do", (key, presses) => {
+  const onPress = jest.fn();
+  const link = renderTarget(onPress, true);
+  const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+  link.dispatchEvent(event);
+  expect(onPress).toHaveBeenCalledTimes(presses);
+  expect(event.defaultPrevented).toBe(presses > 0);
+});
+
+it.each(['pointerup', 'pointercancel', 'pointerleave'])(
+  'looks pressed while a pointer holds it down, until %s',
+  (release) => {
+    const link = renderTarget(() => undefined, true);
+    act(() => void link.dispatchEvent(new Event('pointerdown', { bubbles: true })));
+    expect(link.style.opacity).toBe('0.85');
+    act(() => void link.dispatchEvent(new Event(release, { bubbles: release !== 'pointerleave' })));
+    expect(link.style.opacity).toBe('');
+  },
+);
+
+it('keeps its look when pressed without a pressed opacity', () => {
+  const button = renderTarget(() => undefined);
+  act(() => void button.dispatchEvent(new Event('pointerdown', { bubbles: true })));
+  expect(button.style.opacity).toBe('');
 });
 
 /** A pointer or mouse event as the browser sends it; jsdom has no PointerEvent. */
@@ -152,4 +186,33 @@ it('lets the mouse events a touch emulates go on to the page', () => {
   });
   expect(seen).toEqual(['mousedown', 'mouseup']);
   expect(onPress).toHaveBeenCalledTimes(1);
+});
+
+it('tells its focus coming and going, and lets the focus events go on to the page', () => {
+  const changes: string[] = [];
+  function Focusing() {
+    return (
+      <PressTarget
+        aria-label="Card"
+        onPress={() => undefined}
+        onFocus={() => changes.push('focus')}
+        onBlur={() => changes.push('blur')}
+      />
+    );
+  }
+  AppRegistry.registerComponent('focusingTarget', () => Focusing);
+  host = document.createElement('div');
+  document.body.append(host);
+  act(() => {
+    root = AppRegistry.runApplication('focusingTarget', { rootTag: host }) as unknown as typeof root;
+  });
+  const card = host.querySelector<HTMLElement>('[role="button"]')!;
+  const seen: string[] = [];
+  const note = (event: Event) => seen.push(event.type);
+  document.addEventListener('focusout', note);
+  act(() => card.focus());
+  act(() => card.blur());
+  document.removeEventListener('focusout', note);
+  expect(changes).toEqual(['focus', 'blur']);
+  expect(seen).toEqual(['focusout']);
 });

@@ -17,19 +17,42 @@ const webProps = (props: Record<string, unknown>): ViewProps => props as ViewPro
 /**
  * The browser's own click and keys go straight to `onPress`. The toolkit's pressable keeps hover,
  * focus and pressed states, each a render between the pointer going down and the click; here the
- * press's work (starting audio) runs at once, inside the click the browser lets it start in.
+ * press's work (starting audio, opening a screen) runs at once, inside the click the browser lets
+ * it start in.
  */
-export function PressTarget({ onPress, style, ref, ...rest }: PressTargetProps) {
+export function PressTarget({
+  onPress,
+  style,
+  ref,
+  role = 'button',
+  pressedOpacity,
+  ripple: _ripple,
+  hitSlop: _hitSlop,
+  onFocus,
+  onBlur,
+  ...rest
+}: PressTargetProps) {
   const self = useRef<View>(null);
   useImperativeHandle(ref, () => self.current!, []);
   const press = useEffectEvent(() => onPress());
+  const focusChanged = useEffectEvent((focused: boolean) => (focused ? onFocus : onBlur)?.());
+  const tellsFocus = onFocus !== undefined || onBlur !== undefined;
   // Before the first paint, so that no click on the drawn button goes unanswered.
   useLayoutEffect(() => {
     // The browser's views are their elements.
-    return stopPressEvents(self.current as unknown as HTMLElement, press);
-  }, []);
+    return stopPressEvents(
+      self.current as unknown as HTMLElement,
+      press,
+      tellsFocus ? focusChanged : undefined,
+    );
+  }, [tellsFocus]);
+  useLayoutEffect(() => {
+    if (pressedOpacity === undefined) return undefined;
+    return showPressed(self.current as unknown as HTMLElement, pressedOpacity);
+  }, [pressedOpacity]);
   const onKeyDown = (key: Key) => {
-    if ((key.key !== 'Enter' && key.key !== ' ') || key.repeat) return;
+    const presses = key.key === 'Enter' || (key.key === ' ' && role === 'button');
+    if (!presses || key.repeat) return;
     // Space would scroll the page.
     key.preventDefault();
     onPress();
@@ -38,7 +61,7 @@ export function PressTarget({ onPress, style, ref, ...rest }: PressTargetProps) 
     <View
       {...rest}
       ref={self}
-      role="button"
+      role={role}
       tabIndex={0}
       style={[styles.target, style]}
       {...webProps({ onKeyDown })}
@@ -53,9 +76,15 @@ export function PressTarget({ onPress, style, ref, ...rest }: PressTargetProps) 
  * the capture phase, before the button). What others follow still goes on: leaving the button
  * (its neighbours' hover), moves with a button held and the release of a drag begun elsewhere
  * (the seek bar's), and the mouse events a touch emulates (the responder pairs them with the
- * touch). One listener for all: each function's first call on a fresh page is compiled.
+ * touch). One listener for all: each function's first call on a fresh page is compiled. The focus's
+ * coming and going is told to `focusChanged`, as the stopped focus event no longer reaches the
+ * view's own handlers.
  */
-function stopPressEvents(node: HTMLElement, press: () => void): () => void {
+function stopPressEvents(
+  node: HTMLElement,
+  press: () => void,
+  focusChanged?: (focused: boolean) => void,
+): () => void {
   let mousePress = false;
   let mouseDownHere = false;
   const listener = {
@@ -85,14 +114,39 @@ function stopPressEvents(node: HTMLElement, press: () => void): () => void {
         case 'click':
           press();
           break;
+        case 'focusin':
+          focusChanged?.(true);
+          break;
+        case 'focusout':
+          // Goes on to the page: the focus's new owner and its trackers follow it.
+          focusChanged?.(false);
+          return;
       }
       event.stopPropagation();
     },
   };
   for (const type of pressEvents) node.addEventListener(type, listener);
+  if (focusChanged) node.addEventListener('focusout', listener);
   return () => {
     for (const type of pressEvents) node.removeEventListener(type, listener);
+    node.removeEventListener('focusout', listener);
     window.removeEventListener('mouseup', listener, { capture: true });
+  };
+}
+
+/**
+ * The pressed look, set on the element itself while a pointer holds it down: a render on the
+ * pointer going down and up would stand before the click's work.
+ */
+function showPressed(node: HTMLElement, opacity: number): () => void {
+  const down = () => (node.style.opacity = String(opacity));
+  const up = () => (node.style.opacity = '');
+  const ups = ['pointerup', 'pointercancel', 'pointerleave'] as const;
+  node.addEventListener('pointerdown', down);
+  for (const type of ups) node.addEventListener(type, up);
+  return () => {
+    node.removeEventListener('pointerdown', down);
+    for (const type of ups) node.removeEventListener(type, up);
   };
 }
 

@@ -5,6 +5,16 @@ import type { StyleProp, View, ViewProps, ViewStyle } from 'react-native';
 export interface PressTargetProps {
   readonly onPress: () => void;
   readonly 'aria-label': string;
+  /** A link answers Enter only, as the browser's links do; a button Space as well. */
+  readonly role?: 'button' | 'link';
+  /** How opaque the target is while a pointer holds it down; unchanged when not given. */
+  readonly pressedOpacity?: number;
+  /** Android: the touch ripple inside the target's bounds. */
+  readonly ripple?: boolean;
+  /** Android: how far outside its bounds a touch still presses it. */
+  readonly hitSlop?: number;
+  readonly onFocus?: () => void;
+  readonly onBlur?: () => void;
   readonly style?: StyleProp<ViewStyle>;
   readonly children?: ReactNode;
   readonly ref?: Ref<View>;

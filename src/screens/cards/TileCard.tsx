@@ -1,17 +1,18 @@
-import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type AccessibilityRole } from 'react-native';
+import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+import { Image, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { toCss } from '../../definition/color';
 import type { TileFields } from '../../definition/model';
 import { toTextStyle } from '../../definition/textStyle';
 import { assetUri } from '../../platform/assets';
+import { PressTarget } from '../../platform/press';
 import { useScreenTheme } from '../frame/ScreenTheme';
 import { cardSurface } from './cardSurface';
 
 interface Props {
   readonly fields: TileFields;
   readonly accessibilityLabel: string;
-  readonly accessibilityRole?: AccessibilityRole;
+  readonly accessibilityRole?: 'button' | 'link';
   readonly onPress: () => void;
 }
 
@@ -22,47 +23,76 @@ export function TileCard({ fields, accessibilityLabel, accessibilityRole = 'butt
   const onSurface = theme.colorScheme.onSurface;
   const titleStyle = fields.titleStyle ?? (text && { ...text.headline6, color: onSurface });
   const subtitleStyle = fields.subtitleStyle ?? (text && { ...text.subtitle2, color: onSurface });
-  // The card clips what it holds, the control's own focus outline too: the card draws the ring.
+  return (
+    <RingedSurface
+      style={cardSurface(fields.cardColor, fields.shape, fields.margin)}
+      ringColor={toCss(onSurface)}
+    >
+      <FocusReporter>
+        {(onFocus, onBlur) => (
+          <PressTarget
+            role={accessibilityRole}
+            aria-label={accessibilityLabel}
+            onPress={onPress}
+            onFocus={onFocus}
+            onBlur={onBlur}
+            ripple
+            pressedOpacity={0.85}
+            style={styles.target}
+          >
+            <Image
+              source={{ uri: assetUri(fields.backgroundImage) }}
+              resizeMode="cover"
+              style={StyleSheet.absoluteFill}
+              accessibilityIgnoresInvertColors
+            />
+            <View style={[styles.caption, { backgroundColor: toCss(fields.captionColor) }]}>
+              <Text style={titleStyle && toTextStyle(titleStyle)}>{fields.title}</Text>
+              <View style={styles.gap} />
+              <Text style={subtitleStyle && toTextStyle(subtitleStyle)}>{''}</Text>
+            </View>
+          </PressTarget>
+        )}
+      </FocusReporter>
+    </RingedSurface>
+  );
+}
+
+const SetFocused = createContext<(focused: boolean) => void>(() => {});
+
+/**
+ * The card's surface, which draws the ring while the card has the focus: the card clips what it
+ * holds, the control's own focus outline too. Only the surface draws again when the focus comes
+ * or goes; what it holds stays as it was drawn.
+ */
+function RingedSurface({
+  style,
+  ringColor,
+  children,
+}: {
+  style: ViewStyle;
+  ringColor: string;
+  children: ReactNode;
+}) {
   const [focused, setFocused] = useState(false);
   return (
-    <View
-      style={[
-        cardSurface(fields.cardColor, fields.shape, fields.margin),
-        focused && [styles.focusRing, { outlineColor: toCss(theme.colorScheme.onSurface) }],
-      ]}
-    >
-      <Pressable
-        accessibilityRole={accessibilityRole}
-        accessibilityLabel={accessibilityLabel}
-        onPress={onPress}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        android_ripple={{ borderless: false }}
-        style={({ pressed }) => [styles.fill, pressed && styles.pressed]}
-      >
-        <Image
-          source={{ uri: assetUri(fields.backgroundImage) }}
-          resizeMode="cover"
-          style={StyleSheet.absoluteFill}
-          accessibilityIgnoresInvertColors
-        />
-        <View style={styles.bottom}>
-          <View style={[styles.caption, { backgroundColor: toCss(fields.captionColor) }]}>
-            <Text style={titleStyle && toTextStyle(titleStyle)}>{fields.title}</Text>
-            <View style={styles.gap} />
-            <Text style={subtitleStyle && toTextStyle(subtitleStyle)}>{''}</Text>
-          </View>
-        </View>
-      </Pressable>
+    <View style={[style, focused && [styles.focusRing, { outlineColor: ringColor }]]}>
+      <SetFocused.Provider value={setFocused}>{children}</SetFocused.Provider>
     </View>
   );
 }
 
+function FocusReporter({ children }: { children: (onFocus: () => void, onBlur: () => void) => ReactNode }) {
+  const setFocused = useContext(SetFocused);
+  const onFocus = useCallback(() => setFocused(true), [setFocused]);
+  const onBlur = useCallback(() => setFocused(false), [setFocused]);
+  return children(onFocus, onBlur);
+}
+
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  pressed: { opacity: 0.85 },
+  // The caption sits at the bottom, over the picture.
+  target: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-start' },
   focusRing: { outlineStyle: 'solid', outlineWidth: 3, outlineOffset: 2 },
-  bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-start' },
   caption: {
     alignSelf: 'stretch',
     paddingLeft: 15,

@@ -28,8 +28,6 @@ export default function DrawerFrame({ theme, children }: { theme: Theme; childre
     }),
     [],
   );
-  // The drawer library swipes natively only; on the web the edge swipe is recognised here.
-  useEdgeSwipe(control.open, useIsFocused() && !open);
   // Escape, the scrim or a swipe: nothing was chosen, so the focus goes back where it was.
   const dismiss = useMemo(
     () => () => {
@@ -46,6 +44,7 @@ export default function DrawerFrame({ theme, children }: { theme: Theme; childre
   }, [open]);
   return (
     <DrawerControlContext.Provider value={control}>
+      <EdgeSwipeOnTop open={control.open} enabled={!open} />
       <Drawer
         open={open}
         onOpen={control.open}
@@ -63,6 +62,15 @@ export default function DrawerFrame({ theme, children }: { theme: Theme; childre
       </Drawer>
     </DrawerControlContext.Provider>
   );
+}
+
+/**
+ * The drawer library swipes natively only; on the web the edge swipe is recognised here, while
+ * the screen is on top. Apart, so that the screen's coming and going draws only this.
+ */
+function EdgeSwipeOnTop({ open, enabled }: { open: () => void; enabled: boolean }) {
+  useEdgeSwipe(open, useIsFocused() && enabled);
+  return null;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { glyphName } from '../../definition/glyphs';
 import type { IconGlyph } from '../../definition/model';
 import { Glyph } from '../../platform/icons';
+import { PressTarget } from '../../platform/press';
 
 interface Props {
   readonly glyph: IconGlyph;
@@ -16,19 +17,18 @@ interface Props {
 /** An icon button drawn from a definition glyph. */
 export function GlyphButton({ glyph, label, size, color, onPress, inset = 8 }: Props) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <PressTarget
+      aria-label={label}
       onPress={onPress}
       hitSlop={4}
-      style={({ pressed }) => [styles.button, { padding: inset }, pressed && styles.pressed]}
+      pressedOpacity={0.6}
+      style={[styles.button, { padding: inset }]}
     >
       <Glyph font={glyph.font} name={glyphName(glyph) ?? 'help'} size={size} color={color} />
-    </Pressable>
+    </PressTarget>
   );
 }
 
 const styles = StyleSheet.create({
   button: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
 });

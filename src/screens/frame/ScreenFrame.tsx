@@ -9,6 +9,7 @@ import { loadable } from '../../lib/loadable';
 import { assetUri } from '../../platform/assets';
 import { COLUMN_MAX_WIDTH } from './column';
 import { ScreenTheme } from './ScreenTheme';
+import { RouteNavigatorScope } from './useActionContext';
 
 // Only drawer screens need the drawer's code (a few KB); the first dashboard has none. A drawer
 // screen waits for it: drawn without the drawer first, it would be built again inside it, its
@@ -40,21 +41,23 @@ export function ScreenFrame({ settings, children }: Props) {
 
   return (
     <ScreenTheme theme={theme}>
-      <View style={[styles.fill, { backgroundColor: toCss(theme.scaffoldBackgroundColor) }]}>
-        {settings.backgroundImage !== undefined && (
-          <Image
-            source={{ uri: assetUri(settings.backgroundImage) }}
-            resizeMode="cover"
-            style={StyleSheet.absoluteFill}
-            accessibilityIgnoresInvertColors
-          />
-        )}
-        {settings.navigationStyle === 'drawer' ? (
-          <drawerFrame.Screen theme={theme}>{scaffold}</drawerFrame.Screen>
-        ) : (
-          scaffold
-        )}
-      </View>
+      <RouteNavigatorScope>
+        <View style={[styles.fill, { backgroundColor: toCss(theme.scaffoldBackgroundColor) }]}>
+          {settings.backgroundImage !== undefined && (
+            <Image
+              source={{ uri: assetUri(settings.backgroundImage) }}
+              resizeMode="cover"
+              style={StyleSheet.absoluteFill}
+              accessibilityIgnoresInvertColors
+            />
+          )}
+          {settings.navigationStyle === 'drawer' ? (
+            <drawerFrame.Screen theme={theme}>{scaffold}</drawerFrame.Screen>
+          ) : (
+            scaffold
+          )}
+        </View>
+      </RouteNavigatorScope>
     </ScreenTheme>
   );
 }
