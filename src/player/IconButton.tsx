@@ -1,8 +1,9 @@
 import { useLayoutEffect, useRef, type RefObject } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type View, type ViewStyle } from 'react-native';
 
 import { focusPlatform, type KeyPress } from '../platform/focus';
 import { Glyph } from '../platform/icons';
+import { PressButton } from '../platform/press';
 
 interface Props {
   /** A Material Icons name listed in the icon code points. */
@@ -49,11 +50,10 @@ export function IconButton({
     onPress();
   };
   return (
-    <Pressable
+    <PressButton
       ref={self}
       role={role}
       aria-label={label}
-      aria-disabled={disabled}
       aria-checked={role === 'switch' ? checked : undefined}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
@@ -67,7 +67,7 @@ export function IconButton({
       ]}
     >
       <Glyph font="material" name={icon} size={size} color={color} />
-    </Pressable>
+    </PressButton>
   );
 }
 

@@ -1,15 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useCurrentItem } from './hooks';
 import { usePlayerLook } from './playerLook';
 
 /** Title and artist of the current track; long texts wrap. */
-export function NowPlayingTitle() {
+export function NowPlayingTitle({ style }: { style?: StyleProp<ViewStyle> }) {
   const item = useCurrentItem();
   const look = usePlayerLook();
-  if (!item) return <View />;
+  if (!item) return <View style={style} />;
   return (
-    <View style={styles.column}>
+    <View style={[styles.column, style]}>
       {item.title !== '' && (
         <Text role="heading" style={[look.headline, styles.centred]}>
           {item.title}

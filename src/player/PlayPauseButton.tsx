@@ -1,4 +1,4 @@
-import { useEffect, useState, type Ref } from 'react';
+import { useEffect, useRef, useState, type Ref } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { Glyph } from '../platform/icons';
@@ -16,8 +16,12 @@ export function PlayPauseButton({ ref }: { ref?: Ref<View> }) {
   const { session } = usePlayer();
   const playing = usePlaying();
   const look = usePlayerLook();
-  const [morph] = useState(() => new Animated.Value(0));
+  const [morph] = useState(() => new Animated.Value(playing ? 1 : 0));
+  // Morphs on a change of the flag only: the first frame already shows the right icon.
+  const shown = useRef(playing);
   useEffect(() => {
+    if (shown.current === playing) return undefined;
+    shown.current = playing;
     const animation = Animated.timing(morph, {
       toValue: playing ? 1 : 0,
       duration: 200,

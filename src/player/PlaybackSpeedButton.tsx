@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { PressButton } from '../platform/press';
 import { useSpeed } from './hooks';
 import { usePlayer } from './PlayerContext';
 import { usePlayerLook } from './playerLook';
@@ -20,7 +21,7 @@ export function PlaybackSpeedButton() {
     button.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
   return (
     <>
-      <Pressable
+      <PressButton
         ref={button}
         role="button"
         aria-label={`Change playback speed, ${speed}`}
@@ -38,7 +39,7 @@ export function PlaybackSpeedButton() {
         <View style={styles.face}>
           <Text style={[look.subtitle, styles.faceText]}>{speed}</Text>
         </View>
-      </Pressable>
+      </PressButton>
       {open && (
         <PopupMenu
           label="Playback speed"

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from '../lib/useStore';
 import { Glyph } from '../platform/icons';
 import { ArtworkView } from './ArtworkView';
-import { useRunning } from './hooks';
+import { useAfterFirstFrame, useRunning } from './hooks';
 import { NowPlayingTitle } from './NowPlayingTitle';
 import { PlaybackSpeedButton } from './PlaybackSpeedButton';
 import { usePlayer } from './PlayerContext';
@@ -37,15 +37,9 @@ export function PlayerBody() {
   return (
     <View style={styles.column}>
       <ArtworkArea toggle={toggle} />
-      <View style={styles.gap16} />
-      <NowPlayingTitle />
-      <View style={styles.gap24} />
+      <NowPlayingTitle style={styles.title} />
       <SeekBarHost />
-      <View style={styles.gap20} />
-      <View style={styles.stretch}>
-        <PlayerControlsRow toggle={toggle} />
-      </View>
-      <View style={styles.gap25} />
+      <PlayerControlsRow toggle={toggle} />
       <View style={styles.bottomRow}>
         <PlaybackSpeedButton />
         <SleepTimerButton />
@@ -59,13 +53,15 @@ export function PlayerBody() {
 function ArtworkArea({ toggle }: { toggle: RefObject<View | null> }) {
   const look = usePlayerLook();
   const [height, setHeight] = useState(0);
+  // The list opens closed: its first frame draws nothing of it.
+  const listDrawn = useAfterFirstFrame();
   return (
     <View style={styles.area} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
       <View style={styles.layer} pointerEvents="none">
         <Glyph font="material" name="music-note" size={100} color={look.placeholderIcon} />
       </View>
       <ArtworkView />
-      <TrackListPanel areaHeight={height} toggle={toggle} />
+      {listDrawn && <TrackListPanel areaHeight={height} toggle={toggle} />}
       <PlaylistErrorLayer />
     </View>
   );
@@ -76,12 +72,10 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center' },
   area: { flex: 1, alignSelf: 'stretch' },
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  stretch: { alignSelf: 'stretch' },
-  gap16: { height: 16 },
-  gap24: { height: 24 },
-  gap20: { height: 20 },
-  gap25: { height: 25 },
+  // The gaps between the parts are their margins: no view of their own.
+  title: { marginTop: 16, marginBottom: 24 },
   bottomRow: {
+    marginTop: 25,
     alignSelf: 'stretch',
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useSleepTimer } from '../app/appContext';
 import { useStore } from '../lib/useStore';
 import { Glyph } from '../platform/icons';
+import { PressButton } from '../platform/press';
 import { usePlayer } from './PlayerContext';
 import { usePlayerLook } from './playerLook';
 import { countdownLabel } from './SleepTimer';
@@ -23,7 +24,7 @@ export function SleepTimerButton() {
   const label = running ? countdownLabel(state.remaining) : 'Sleep timer';
   return (
     <>
-      <Pressable
+      <PressButton
         role="button"
         aria-label={running ? `Cancel sleep timer, ${label} left` : label}
         onPress={() => (running ? timer.cancel() : setPicking(true))}
@@ -31,7 +32,7 @@ export function SleepTimerButton() {
       >
         <Glyph font="material" name={running ? 'cancel' : 'timer'} size={18} color={look.onBackground} />
         <Text style={[look.subtitle, styles.label]}>{label}</Text>
-      </Pressable>
+      </PressButton>
       {picking && (
         <SleepTimerSheet
           onOk={(ms) => {

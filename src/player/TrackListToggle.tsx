@@ -1,7 +1,8 @@
 import type { Ref } from 'react';
-import { I18nManager, Pressable, StyleSheet, View } from 'react-native';
+import { I18nManager, StyleSheet, View } from 'react-native';
 
 import { Glyph } from '../platform/icons';
+import { PressButton } from '../platform/press';
 import { usePanelStatus, useQueue } from './hooks';
 import { usePlayer } from './PlayerContext';
 import { usePlayerLook } from './playerLook';
@@ -20,12 +21,11 @@ export function TrackListToggle({ ref }: { ref?: Ref<View> }) {
       <View style={[styles.under, I18nManager.isRTL && styles.mirrored]} pointerEvents="none">
         <Glyph font="material" name="list" size={ICON} color={look.onBackground} />
       </View>
-      <Pressable
+      <PressButton
         ref={ref}
         role="button"
         aria-label="Track list"
         aria-expanded={status !== 'dismissed'}
-        aria-disabled={disabled}
         disabled={disabled}
         onPress={() => (panel.status === 'completed' ? panel.reverse() : panel.forward())}
         style={styles.button}
@@ -38,7 +38,7 @@ export function TrackListToggle({ ref }: { ref?: Ref<View> }) {
             ]}
           />
         </View>
-      </Pressable>
+      </PressButton>
     </View>
   );
 }

@@ -1,3 +1,6 @@
+import { useEffect, useState } from 'react';
+
+import { afterNextFrame } from '../lib/afterNextFrame';
 import { useStore } from '../lib/useStore';
 import type { MediaItem, ProcessingState, RepeatMode } from '../mediaSession/types';
 import type { PanelStatus } from './PanelController';
@@ -48,4 +51,14 @@ export function usePositionInfo(): PositionInfo {
 /** The track list panel's animation status. */
 export function usePanelStatus(): PanelStatus {
   return useStore(usePlayer().panel);
+}
+
+/**
+ * False in the screen's first frame, true from the task after it: what that frame does not show
+ * (a closed panel) is drawn then, off the path from the press that opened the screen.
+ */
+export function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => afterNextFrame(() => setAfter(true)), []);
+  return after;
 }

@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { toCss, withOpacity } from '../definition/color';
 import { toTextStyle } from '../definition/textStyle';
@@ -33,11 +33,16 @@ function lookOf(theme: Theme): PlayerLook {
   if (cached) return cached;
   const s = theme.colorScheme;
   const text = theme.textTheme;
-  const look: PlayerLook = {
+  // Registered once per theme: the browser's views then draw them by class, with no style to
+  // work out on every render.
+  const texts = StyleSheet.create({
     headline: text ? toTextStyle(text.headline5) : { fontSize: 24, color: toCss(s.onBackground) },
     dialogTitle: text ? toTextStyle(text.headline6) : { fontSize: 20, color: toCss(s.onBackground) },
     subtitle: text ? toTextStyle(text.subtitle1) : { fontSize: 16, color: toCss(s.onBackground) },
     caption: text ? toTextStyle(text.caption) : { fontSize: 12, color: toCss(s.onBackground) },
+  });
+  const look: PlayerLook = {
+    ...texts,
     onBackground: toCss(s.onBackground),
     placeholderIcon: toCss(withOpacity(s.onBackground, 0.54)),
     repeatOff: toCss(withOpacity(s.onBackground, 0.7)),

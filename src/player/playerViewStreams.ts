@@ -1,7 +1,11 @@
-import { combineLatest, map } from 'rxjs';
-
-import { storeFromStream, type Store } from '../lib/store';
-import type { MediaItem, MediaSessionClient, ProcessingState, RepeatMode } from '../mediaSession/types';
+import { Listeners, storeFromStream, type Store } from '../lib/store';
+import type {
+  MediaItem,
+  MediaSessionClient,
+  PlaybackState,
+  ProcessingState,
+  RepeatMode,
+} from '../mediaSession/types';
 
 export type Queue = readonly MediaItem[] | null;
 
@@ -53,37 +57,86 @@ export type PlayerViewStreamsSource = Pick<
   | 'positionStream'
 >;
 
+/**
+ * A store computed from other stores: while it has listeners it listens to them (plain calls, no
+ * stream of its own) and tells its own only when the computed value changes; unheard, `read`
+ * gives its value, as a stream store's does.
+ */
+function derivedStore<T>(
+  sources: readonly Store<unknown>[],
+  compute: () => T,
+  read: () => T,
+  equal: (a: T, b: T) => boolean = Object.is,
+): Store<T> {
+  const listeners = new Listeners();
+  let value = read();
+  let stops: (() => void)[] = [];
+  const accept = (next: T): boolean => {
+    if (equal(value, next)) return false;
+    value = next;
+    return true;
+  };
+  const changed = () => {
+    if (accept(compute())) listeners.notify();
+  };
+  return {
+    subscribe(listener) {
+      const remove = listeners.add(listener);
+      if (stops.length === 0) stops = sources.map((source) => source.subscribe(changed));
+      return () => {
+        remove();
+        if (listeners.size > 0) return;
+        for (const stop of stops) stop();
+        stops = [];
+      };
+    },
+    getSnapshot() {
+      if (stops.length === 0) accept(read());
+      return value;
+    },
+  };
+}
+
 const cache = new WeakMap<PlayerViewStreamsSource, PlayerViewStreams>();
 
-/** The client's state cut into one store per concern; built once per client, so the views of one
- * concern share one subscription to the client. */
+/**
+ * The client's state cut into one store per concern; built once per client. Each of the client's
+ * streams is subscribed to once, however many stores and views read it: a screen's first frame
+ * sets up a few listeners instead of a pipe per field.
+ */
 export function playerViewStreams(client: PlayerViewStreamsSource): PlayerViewStreams {
   const cached = cache.get(client);
   if (cached) return cached;
-  const state = client.playbackStateStream;
+  const running = storeFromStream(client.runningStream, () => client.running);
+  const state = storeFromStream(client.playbackStateStream, () => client.playbackState);
+  const item = storeFromStream(client.currentMediaItemStream, () => client.currentMediaItem);
+  const queue = storeFromStream(client.queueStream, () => client.queue);
+  const position = storeFromStream(client.positionStream, () => client.position);
+  const ofState = <T>(pick: (s: PlaybackState) => T) =>
+    derivedStore(
+      [state],
+      () => pick(state.getSnapshot()),
+      () => pick(client.playbackState),
+    );
   const streams: PlayerViewStreams = {
-    running: storeFromStream(client.runningStream, () => client.running),
-    playing: storeFromStream(state.pipe(map((s) => s.playing)), () => client.playbackState.playing),
-    processingState: storeFromStream(
-      state.pipe(map((s) => s.processingState)),
-      () => client.playbackState.processingState,
-    ),
-    speed: storeFromStream(state.pipe(map((s) => s.speed)), () => client.playbackState.speed),
-    repeatMode: storeFromStream(state.pipe(map((s) => s.repeatMode)), () => client.playbackState.repeatMode),
-    currentItem: storeFromStream(client.currentMediaItemStream, () => client.currentMediaItem),
-    queue: storeFromStream(client.queueStream, () => client.queue),
-    queueAndItem: storeFromStream(
-      combineLatest([client.queueStream, client.currentMediaItemStream]).pipe(
-        map(([queue, item]) => ({ queue, item })),
-      ),
+    running,
+    playing: ofState((s) => s.playing),
+    processingState: ofState((s) => s.processingState),
+    speed: ofState((s) => s.speed),
+    repeatMode: ofState((s) => s.repeatMode),
+    currentItem: item,
+    queue,
+    queueAndItem: derivedStore(
+      [queue, item],
+      () => ({ queue: queue.getSnapshot(), item: item.getSnapshot() }),
       () => ({ queue: client.queue, item: client.currentMediaItem }),
       shallowEqual,
     ),
-    positionInfo: storeFromStream(
-      combineLatest([client.currentMediaItemStream, client.positionStream]).pipe(
-        map(([item, position]) => ({ item, position })),
-      ),
-      () => ({ item: client.currentMediaItem, position: client.position }),
+    positionInfo: derivedStore(
+      [item, position],
+      () => ({ item: item.getSnapshot(), position: position.getSnapshot() }),
+      // The position store reads an extrapolated position once a turn.
+      () => ({ item: client.currentMediaItem, position: position.getSnapshot() }),
       shallowEqual,
     ),
   };

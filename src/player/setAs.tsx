@@ -58,6 +58,10 @@ export function VersionDialogView({ dialog }: { dialog: VersionDialog }) {
   const state = useStore(dialog);
   const open = state.kind === 'VersionDialogOpen' ? state : undefined;
   const texts = open && versionDialogTexts(open.kindWord, open.release);
+  // Drawn from its first opening on, so that a screen's first frame has no portal to set up.
+  const [used, setUsed] = useState(false);
+  if (open && !used) setUsed(true);
+  if (!open && !used) return null;
   return (
     <Portal>
       <Dialog visible={texts !== undefined} onDismiss={() => dialog.dismiss()}>

@@ -1,6 +1,6 @@
 import { Pressable } from 'react-native';
 
-import type { PressTargetProps } from './types';
+import type { PressButtonProps, PressTargetProps } from './types';
 
 export type * from './types';
 
@@ -25,4 +25,8 @@ export function PressTarget({
       }
     />
   );
+}
+
+export function PressButton(props: PressButtonProps) {
+  return <Pressable {...props} />;
 }

@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import type { StyleProp, View, ViewStyle } from 'react-native';
+import type { StyleProp, View, ViewProps, ViewStyle } from 'react-native';
 
 /** A button that only answers presses: a click or tap, Enter or Space while it has the focus. */
 export interface PressTargetProps {
@@ -16,6 +16,24 @@ export interface PressTargetProps {
   readonly onFocus?: () => void;
   readonly onBlur?: () => void;
   readonly style?: StyleProp<ViewStyle>;
+  readonly children?: ReactNode;
+  readonly ref?: Ref<View>;
+}
+
+/** What a pressed look is drawn from. */
+export interface PressState {
+  readonly pressed: boolean;
+}
+
+/**
+ * A small button with a pressed look, as a screen draws many at once: a click or tap, Enter (and
+ * Space on a plain button) as the toolkit's pressable takes them; disabled, out of the Tab order.
+ */
+export interface PressButtonProps extends Omit<ViewProps, 'style' | 'role' | 'children'> {
+  readonly onPress?: () => void;
+  readonly role?: 'button' | 'switch';
+  readonly disabled?: boolean;
+  readonly style?: StyleProp<ViewStyle> | ((state: PressState) => StyleProp<ViewStyle>);
   readonly children?: ReactNode;
   readonly ref?: Ref<View>;
 }
