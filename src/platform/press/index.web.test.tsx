@@ -216,3 +216,31 @@ it('tells its focus coming and going, and lets the focus events go on to the pag
   expect(changes).toEqual(['focus', 'blur']);
   expect(seen).toEqual(['focusout']);
 });
+
+it("keeps a press from the views around it, their capture phase too, and shows it to the document's own listeners", () => {
+  const aroundSaw: string[] = [];
+  const documentSaw: string[] = [];
+  const around = (event: { type: string }) => aroundSaw.push(event.type);
+  function Around() {
+    return (
+      <div onPointerDownCapture={around} onPointerUpCapture={around} onClickCapture={around}>
+        <PressTarget aria-label="Play" onPress={() => undefined} />
+      </div>
+    );
+  }
+  AppRegistry.registerComponent('aroundTarget', () => Around);
+  host = document.createElement('div');
+  document.body.append(host);
+  act(() => {
+    root = AppRegistry.runApplication('aroundTarget', { rootTag: host }) as unknown as typeof root;
+  });
+  const note = (event: Event) => documentSaw.push(event.type);
+  for (const type of ['pointerdown', 'pointerup', 'click']) document.addEventListener(type, note, true);
+  try {
+    mousePress(host.querySelector<HTMLElement>('[role="button"]')!);
+  } finally {
+    for (const type of ['pointerdown', 'pointerup', 'click']) document.removeEventListener(type, note, true);
+  }
+  expect(aroundSaw).toEqual([]);
+  expect(documentSaw).toEqual(['pointerdown', 'pointerup', 'click']);
+});

@@ -44,12 +44,9 @@ export function PressTarget({
       self.current as unknown as HTMLElement,
       press,
       tellsFocus ? focusChanged : undefined,
+      pressedOpacity,
     );
-  }, [tellsFocus]);
-  useLayoutEffect(() => {
-    if (pressedOpacity === undefined) return undefined;
-    return showPressed(self.current as unknown as HTMLElement, pressedOpacity);
-  }, [pressedOpacity]);
+  }, [tellsFocus, pressedOpacity]);
   const onKeyDown = (key: Key) => {
     const presses = key.key === 'Enter' || (key.key === ' ' && role === 'button');
     if (!presses || key.repeat) return;
@@ -70,85 +67,97 @@ export function PressTarget({
 }
 
 /**
- * A press's own pointer, mouse and focus events stop at the button, the click calling `press`.
- * Nothing above the button answers them, yet each would run React's root dispatch and the
- * toolkit's document-wide responder before the click (focus and focus-ring tracking listen in
- * the capture phase, before the button). What others follow still goes on: leaving the button
- * (its neighbours' hover), moves with a button held and the release of a drag begun elsewhere
- * (the seek bar's), and the mouse events a touch emulates (the responder pairs them with the
- * touch). One listener for all: each function's first call on a fresh page is compiled. The focus's
- * coming and going is told to `focusChanged`, as the stopped focus event no longer reaches the
- * view's own handlers.
+ * A press's own pointer, mouse and focus events stop on their way down to the button, at the
+ * document, the click calling `press`. Nothing above the button answers them, yet each would run
+ * React's root dispatch (its capture phase runs before the button's own listeners) and the
+ * toolkit's document-wide responder before the click. The document's other listeners (focus and
+ * focus-ring tracking) still see them. What others follow still goes on: leaving the button (its
+ * neighbours' hover), moves with a button held and the release of a drag begun elsewhere (the
+ * seek bar's), and the mouse events a touch emulates (the responder pairs them with the touch).
+ * The focus's coming and going is told to `focusChanged`, as the stopped focus event no longer
+ * reaches the view's own handlers; the pressed look is set here too.
  */
 function stopPressEvents(
   node: HTMLElement,
   press: () => void,
   focusChanged?: (focused: boolean) => void,
+  pressedOpacity?: number,
 ): () => void {
   let mousePress = false;
   let mouseDownHere = false;
-  const listener = {
+  const release = {
     handleEvent(event: Event) {
-      switch (event.type) {
-        case 'pointerdown':
-          mousePress = (event as PointerEvent).pointerType === 'mouse';
-          break;
-        case 'mousedown':
-          if (!mousePress) return;
-          mouseDownHere = true;
-          // Released elsewhere, the release belongs to the page.
-          window.addEventListener('mouseup', listener, { capture: true, once: true });
-          break;
-        case 'mouseup':
-          if (event.currentTarget === window) {
-            mouseDownHere &&= node.contains(event.target as Node | null);
-            return;
-          }
-          if (!mouseDownHere) return;
-          mouseDownHere = false;
-          break;
-        case 'pointermove':
-        case 'mousemove':
-          if ((event as MouseEvent).buttons !== 0) return;
-          break;
-        case 'click':
-          press();
-          break;
-        case 'focusin':
-          focusChanged?.(true);
-          break;
-        case 'focusout':
-          // Goes on to the page: the focus's new owner and its trackers follow it.
-          focusChanged?.(false);
-          return;
-      }
-      event.stopPropagation();
+      mouseDownHere &&= node.contains(event.target as Node | null);
     },
   };
-  for (const type of pressEvents) node.addEventListener(type, listener);
-  if (focusChanged) node.addEventListener('focusout', listener);
+  const pressed = (down: boolean) => {
+    if (pressedOpacity !== undefined) node.style.opacity = down ? String(pressedOpacity) : '';
+  };
+  const stops = (event: Event): boolean => {
+    switch (event.type) {
+      case 'pointerdown':
+        mousePress = (event as PointerEvent).pointerType === 'mouse';
+        pressed(true);
+        return true;
+      case 'mousedown':
+        if (!mousePress) return false;
+        mouseDownHere = true;
+        // Released elsewhere, the release belongs to the page.
+        window.addEventListener('mouseup', release, { capture: true, once: true });
+        return true;
+      case 'mouseup':
+        if (!mouseDownHere) return false;
+        mouseDownHere = false;
+        return true;
+      case 'pointerup':
+        pressed(false);
+        return true;
+      case 'pointermove':
+      case 'mousemove':
+        return (event as MouseEvent).buttons === 0;
+      case 'click':
+        press();
+        return true;
+      case 'focusin':
+        focusChanged?.(true);
+        return true;
+      case 'focusout':
+        // Goes on to the page: the focus's new owner and its trackers follow it.
+        focusChanged?.(false);
+        return false;
+      default:
+        return true;
+    }
+  };
+  const up = () => pressed(false);
+  targets.set(node, stops);
+  if (targets.size === 1) for (const type of pressEvents) document.addEventListener(type, router, true);
+  node.addEventListener('pointercancel', up);
+  node.addEventListener('pointerleave', up);
   return () => {
-    for (const type of pressEvents) node.removeEventListener(type, listener);
-    node.removeEventListener('focusout', listener);
-    window.removeEventListener('mouseup', listener, { capture: true });
+    targets.delete(node);
+    if (targets.size === 0) for (const type of pressEvents) document.removeEventListener(type, router, true);
+    node.removeEventListener('pointercancel', up);
+    node.removeEventListener('pointerleave', up);
+    window.removeEventListener('mouseup', release, { capture: true });
+    pressed(false);
   };
 }
 
-/**
- * The pressed look, set on the element itself while a pointer holds it down: a render on the
- * pointer going down and up would stand before the click's work.
- */
-function showPressed(node: HTMLElement, opacity: number): () => void {
-  const down = () => (node.style.opacity = String(opacity));
-  const up = () => (node.style.opacity = '');
-  const ups = ['pointerup', 'pointercancel', 'pointerleave'] as const;
-  node.addEventListener('pointerdown', down);
-  for (const type of ups) node.addEventListener(type, up);
-  return () => {
-    node.removeEventListener('pointerdown', down);
-    for (const type of ups) node.removeEventListener(type, up);
-  };
-}
+/** The press targets drawn, each with what it does with an event aimed at it (true: stop it). */
+const targets = new Map<Node, (event: Event) => boolean>();
+
+/** One listener for every target: each function's first call on a fresh page is compiled. */
+const router = {
+  handleEvent(event: Event) {
+    for (let at = event.target as Node | null; at !== null; at = at.parentNode) {
+      const stops = targets.get(at);
+      if (stops === undefined) continue;
+      if (stops(event)) event.stopPropagation();
+      return;
+    }
+  },
+};
 
 const pressEvents = [
   'pointerover',
@@ -158,6 +167,7 @@ const pressEvents = [
   'pointerdown',
   'mousedown',
   'focusin',
+  'focusout',
   'pointerup',
   'mouseup',
   'click',
