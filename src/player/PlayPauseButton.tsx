@@ -68,6 +68,7 @@ const styles = StyleSheet.create({
   box: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   ring: { ...StyleSheet.absoluteFill },
   button: { padding: 8, borderRadius: 999 },
-  icon: { width: ICON, height: ICON },
+  // The button itself takes the pointer: the icon's layers are no targets to hit-test or walk.
+  icon: { width: ICON, height: ICON, pointerEvents: 'none' },
   layer: { ...StyleSheet.absoluteFill },
 });
