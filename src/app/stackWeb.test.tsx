@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { createStackNavigator } from './stack.web';
+import { createStackNavigator, dropAhead } from './stack.web';
 
 const Stack = createStackNavigator();
 const log: string[] = [];
@@ -54,5 +54,16 @@ describe('the web stack', () => {
     await act(async () => navigation.current?.dispatch(StackActions.push('Next')));
     expect(screen.getByText('Next screen')).toBeVisible();
     expect(log).toEqual(['drawn', 'effects']);
+  });
+
+  it('lets a preloaded screen go when dropped, and keeps an opened one', async () => {
+    const navigation = renderStack();
+    await act(async () => navigation.current?.dispatch(CommonActions.preload('Next')));
+    await act(async () => navigation.current?.dispatch(dropAhead(['Next'])));
+    // Pushed after the drop, it is drawn anew.
+    await act(async () => navigation.current?.dispatch(StackActions.push('Next')));
+    expect(log).toEqual(['drawn', 'drawn', 'effects']);
+    await act(async () => navigation.current?.dispatch(dropAhead(['Next'])));
+    expect(screen.getByText('Next screen')).toBeVisible();
   });
 });
