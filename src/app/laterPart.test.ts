@@ -1,3 +1,5 @@
+import { fakeIdleCallbacks } from '../testing/fakeIdleCallbacks';
+
 // The about screen's module records when it is evaluated.
 const evaluated: string[] = [];
 jest.mock('../screens/about/AboutScreen', () => {
@@ -5,17 +7,7 @@ jest.mock('../screens/about/AboutScreen', () => {
   return { AboutScreen: () => null };
 });
 
-const idleCallbacks: (() => void)[] = [];
-beforeEach(() => {
-  globalThis.requestIdleCallback = (run: IdleRequestCallback) => {
-    idleCallbacks.push(() => run({ didTimeout: false, timeRemaining: () => 10 }));
-    return idleCallbacks.length;
-  };
-});
-afterEach(() => {
-  // @ts-expect-error -- the test environment has none of its own
-  delete globalThis.requestIdleCallback;
-});
+const idleCallbacks = fakeIdleCallbacks();
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();

@@ -1,3 +1,4 @@
+import { fakeIdleCallbacks } from '../testing/fakeIdleCallbacks';
 import { inIdleSteps, whenIdle } from './inIdleSteps';
 
 beforeEach(() => jest.useFakeTimers());
@@ -16,18 +17,7 @@ it('runs the steps in order, each in a task of its own, none at once', () => {
 });
 
 describe('whenIdle', () => {
-  const idleCallbacks: (() => void)[] = [];
-  beforeEach(() => {
-    globalThis.requestIdleCallback = (run: IdleRequestCallback) => {
-      idleCallbacks.push(() => run({ didTimeout: false, timeRemaining: () => 10 }));
-      return idleCallbacks.length;
-    };
-  });
-  afterEach(() => {
-    // @ts-expect-error -- the test environment has none of its own
-    delete globalThis.requestIdleCallback;
-    idleCallbacks.length = 0;
-  });
+  const idleCallbacks = fakeIdleCallbacks();
 
   it('resolves in an idle callback, not at once', async () => {
     let resolved = false;
