@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { players } from '../src/definition/data/main/content';
 import type { RecordedAudio } from './audioRecorder';
-import { mediaBaseUrl } from './builds';
+import { buildUrl, mediaBaseUrl } from './builds';
 import { expect, test } from './fixtures';
 import {
   audio,
@@ -29,11 +29,9 @@ test.beforeEach(async ({ page }) => {
 });
 
 for (const player of players) {
-  test(`${player.title}: opens from its catalogue, spinner first, then its first track paused`, async ({
-    page,
-  }) => {
+  // Drawn ahead by its catalogue, a player already knows whether a service runs: no spinner.
+  test(`${player.title}: opens from its catalogue on its first track paused`, async ({ page }) => {
     await openFromCatalogue(page, 'main', player);
-    expect(await sawSpinner(page)).toBe(true);
     await expect(page.getByText(player.tracks[0].artist, { exact: true })).toBeVisible();
     await expectPausedOn(page, fileOf(player, 0));
     const src = (await audio(page))!.src;
@@ -44,6 +42,15 @@ for (const player of players) {
     else await expect(button(page, 'Next track')).toBeEnabled();
   });
 }
+
+test('a player opened by its address shows the spinner until the connection reports, then its first track paused', async ({
+  page,
+}) => {
+  await page.goto(`${buildUrl('main')}${assetPlayer.route}`);
+  await expect(page.getByText(assetPlayer.tracks[0].artist, { exact: true })).toBeVisible();
+  expect(await sawSpinner(page)).toBe(true);
+  await expectPausedOn(page, fileOf(assetPlayer, 0));
+});
 
 test('plays, skips, seeks by dragging, and steps from the lock-screen controls', async ({ page }) => {
   await openFromCatalogue(page, 'main', assetPlayer);

@@ -14,6 +14,7 @@ export interface LaterPart<T> {
 }
 
 type PlayerScreenModule = typeof import('../player/PlayerScreen');
+type PlayerServicesModule = typeof import('../player/playerServices');
 type AboutScreenModule = typeof import('../screens/about/AboutScreen');
 type HeaderedBodyModule = typeof import('../screens/dashboard/HeaderedBody');
 type AppDialogsModule = typeof import('./AppDialogs');
@@ -23,6 +24,12 @@ const pageFrame = () => require('../screens/frame/PageFrame');
 export const playerScreen: LaterPart<PlayerScreenModule['PlayerScreen']> = {
   steps: [() => require('../player/playerServices'), pageFrame, () => require('../player/PlayerBody')],
   take: () => (require('../player/PlayerScreen') as PlayerScreenModule).PlayerScreen,
+};
+
+/** What a player drawn ahead learns first: whether a service runs. */
+export const playerAhead: LaterPart<PlayerServicesModule['learnWhetherRunning']> = {
+  steps: [],
+  take: () => (require('../player/playerServices') as PlayerServicesModule).learnWhetherRunning,
 };
 
 export const aboutScreen: LaterPart<AboutScreenModule['AboutScreen']> = {

@@ -12,10 +12,9 @@ import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { drawerFrame } from '../screens/frame/ScreenFrame';
 import { loadable } from '../lib/loadable';
 import { laterPart } from './laterPart';
+import { playerScreen as player } from './playerScreenCode';
 
-// Players and About load on first use, so the first dashboard appears without their code. Once in,
-// their code is evaluated while the page is idle, so that a tap opens them at once.
-const player = loadable(() => laterPart((m) => m.playerScreen));
+// About loads on first use, as the players do, so the first dashboard appears without its code.
 const about = loadable(() => laterPart((m) => m.aboutScreen));
 
 const nextTask = () => new Promise<void>((done) => setTimeout(done, 0));

@@ -3,3 +3,8 @@ export { createNativeStackNavigator as createStackNavigator } from '@react-navig
 
 /** The native stack would mount a preloaded screen with its effects: nothing is drawn ahead. */
 export const drawsScreensAhead = false;
+
+/** Nothing is drawn ahead, so nothing is dropped: the action is never sent. */
+export function dropAhead(routeNames: readonly string[]) {
+  return { type: 'DROP_AHEAD', payload: { routeNames } } as const;
+}

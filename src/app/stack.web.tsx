@@ -4,17 +4,41 @@ import {
   useNavigationBuilder,
   type DefaultNavigatorOptions,
   type EventMapBase,
+  type NavigationAction,
   type NavigationProp,
   type ParamListBase,
+  type Router,
   type StackNavigationState,
   type StackRouterOptions,
   type TypedNavigator,
 } from '@react-navigation/native';
-import { Activity, useMemo } from 'react';
+import { Activity, useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 /** Whether screens may be drawn ahead, hidden, before they are opened. */
 export const drawsScreensAhead = true;
+
+const dropAheadType = 'DROP_AHEAD';
+
+/** Forgets the screens of these routes drawn ahead and not opened, so their drawing is let go. */
+export function dropAhead(routeNames: readonly string[]) {
+  return { type: dropAheadType, payload: { routeNames } } as const;
+}
+
+/** React Navigation's stack router, which also lets preloaded routes go. */
+function WebStackRouter(options: StackRouterOptions): Router<State, NavigationAction> {
+  // Its own actions, and any other it leaves unhandled, as every router does.
+  const router = StackRouter(options) as unknown as Router<State, NavigationAction>;
+  return {
+    ...router,
+    getStateForAction(state, action, context) {
+      if (action.type !== dropAheadType) return router.getStateForAction(state, action, context);
+      const names = (action.payload as { routeNames: readonly string[] }).routeNames;
+      const kept = state.preloadedRoutes.filter((r) => !names.includes(r.name));
+      return kept.length === state.preloadedRoutes.length ? state : { ...state, preloadedRoutes: kept };
+    },
+  };
+}
 
 /** What the app sets on its screens; on the web there is neither a header nor a transition. */
 export interface StackScreenOptions {
@@ -49,7 +73,7 @@ function WebStackNavigator({
   screenListeners,
   screenOptions,
 }: Props) {
-  const { state, descriptors, describe, NavigationContent } = useNavigationBuilder(StackRouter, {
+  const { state, descriptors, describe, NavigationContent } = useNavigationBuilder(WebStackRouter, {
     id,
     initialRouteName,
     children,
@@ -60,12 +84,15 @@ function WebStackNavigator({
   const preloaded = state.preloadedRoutes;
   const preloadedKeys = preloaded.map((r) => r.key).join(' ');
   // Described once per preloaded route, so that its hidden drawing is not redone on every change of
-  // the stack; `describe` itself is new on every render.
-  const ahead = useMemo(
-    () => new Map(preloaded.map((r) => [r.key, describe(r, true)])),
+  // the stack, nor when another one is opened or dropped; `describe` itself is new on every render.
+  const [described] = useState(() => new Map<string, ReturnType<typeof describe>>());
+  const ahead = useMemo(() => {
+    const keys = new Set(preloaded.map((r) => r.key));
+    for (const key of described.keys()) if (!keys.has(key)) described.delete(key);
+    for (const r of preloaded) if (described.get(r.key)?.route !== r) described.set(r.key, describe(r, true));
+    return new Map(described);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [preloadedKeys],
-  );
+  }, [preloadedKeys]);
   return (
     <NavigationContent>
       <View style={styles.fill}>

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { createStackNavigator } from './stack.web';
+import { createStackNavigator, dropAhead } from './stack.web';
 
 const Stack = createStackNavigator();
 const log: string[] = [];
@@ -21,6 +21,16 @@ function Next() {
   return <Text>Next screen</Text>;
 }
 
+/** Draws Next ahead while shown, and lets it go when closed, as a dashboard does. */
+function Opener() {
+  const navigation = useNavigation();
+  useEffect(() => {
+    navigation.dispatch(CommonActions.preload('Next'));
+    return () => navigation.dispatch(dropAhead(['Next']));
+  }, [navigation]);
+  return <Text>Opener</Text>;
+}
+
 function renderStack() {
   const ref: { current: { dispatch(action: object): void } | null } = { current: null };
   render(
@@ -28,6 +38,7 @@ function renderStack() {
       <Stack.Navigator>
         <Stack.Screen name="Home" component={Home} />
         <Stack.Screen name="Next" component={Next} />
+        <Stack.Screen name="Opener" component={Opener} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -54,5 +65,29 @@ describe('the web stack', () => {
     await act(async () => navigation.current?.dispatch(StackActions.push('Next')));
     expect(screen.getByText('Next screen')).toBeVisible();
     expect(log).toEqual(['drawn', 'effects']);
+  });
+
+  it('lets a preloaded screen go when dropped, and keeps an opened one', async () => {
+    const navigation = renderStack();
+    await act(async () => navigation.current?.dispatch(CommonActions.preload('Next')));
+    await act(async () => navigation.current?.dispatch(dropAhead(['Next'])));
+    // Pushed after the drop, it is drawn anew.
+    await act(async () => navigation.current?.dispatch(StackActions.push('Next')));
+    expect(log).toEqual(['drawn', 'drawn', 'effects']);
+    await act(async () => navigation.current?.dispatch(dropAhead(['Next'])));
+    expect(screen.getByText('Next screen')).toBeVisible();
+  });
+
+  it('lets go of what a screen drew ahead when that screen is closed', async () => {
+    const navigation = renderStack();
+    const preloaded = () =>
+      (navigation.current as unknown as { getRootState(): { preloadedRoutes: unknown[] } }).getRootState()
+        .preloadedRoutes.length;
+    await act(async () => navigation.current?.dispatch(StackActions.push('Opener')));
+    expect(log).toEqual(['drawn']);
+    expect(preloaded()).toBe(1);
+    await act(async () => navigation.current?.dispatch(StackActions.pop()));
+    expect(screen.getByText('Home')).toBeVisible();
+    expect(preloaded()).toBe(0);
   });
 });

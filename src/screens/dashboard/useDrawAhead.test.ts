@@ -3,21 +3,20 @@ import { buildAppConfig } from '../../app/appConfig';
 import * as content from '../../definition/data/main/content';
 import { createMainDefinition } from '../../definition/data/main/definition';
 import { resolveCards, type DashboardSettings } from '../../definition/model';
-import { dashboardsAhead } from './useDrawAhead';
+import { screensAhead } from './useDrawAhead';
 
 const config = buildAppConfig(createMainDefinition(settings), buildInfo);
 const dashboard = (route: string) =>
   config.activities.find((a) => a.settings.route === route)!.settings as DashboardSettings;
 const ahead = (route: string, current = route) =>
-  dashboardsAhead(resolveCards(dashboard(route), config.activities), current).map((d) => d.route);
+  screensAhead(resolveCards(dashboard(route), config.activities), current).map((d) => d.route);
 
-describe('the dashboards drawn ahead', () => {
+describe('the screens drawn ahead', () => {
   it.each([
     ['the home', content.home.route, [content.second.route]],
     ['the second dashboard', content.second.route, [content.catalogueA.route, content.catalogueB.route]],
-    // Its buttons open players, which are never drawn ahead.
-    ['a catalogue', content.catalogueA.route, []],
-  ])('of %s are the dashboards its buttons open', (_name, route, expected) => {
+    ['a catalogue', content.catalogueA.route, content.catalogueAPlayers.map((p) => content.players[p].route)],
+  ])('of %s are the dashboards and players its buttons open', (_name, route, expected) => {
     expect(ahead(route)).toEqual(expected);
   });
 

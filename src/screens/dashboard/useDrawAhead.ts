@@ -1,26 +1,32 @@
 import { CommonActions, useNavigation, useRoute, type NavigationState } from '@react-navigation/native';
 import { startTransition, useEffect } from 'react';
 
-import { drawsScreensAhead } from '../../app/stack';
-import type { DashboardCard, DashboardSettings } from '../../definition/model';
+import { preparePlayerAhead } from '../../app/playerScreenCode';
+import { drawsScreensAhead, dropAhead } from '../../app/stack';
+import type { AudioPlayerSettings, DashboardCard, DashboardSettings } from '../../definition/model';
 import { firstScreen } from '../../platform/firstScreen';
 import { drawerFrame } from '../frame/ScreenFrame';
 import { headeredBody } from './DashboardBody';
 
-/** The dashboards this one's buttons open, other than itself. */
-export function dashboardsAhead(cards: readonly DashboardCard[], current: string): DashboardSettings[] {
-  const found = new Map<string, DashboardSettings>();
+type Ahead = DashboardSettings | AudioPlayerSettings;
+
+/** The dashboards and players this one's buttons open, other than itself. */
+export function screensAhead(cards: readonly DashboardCard[], current: string): Ahead[] {
+  const found = new Map<string, Ahead>();
   for (const card of cards) {
-    if (card.kind !== 'dashboardButton' || card.target.kind !== 'dashboard') continue;
-    if (card.target.route !== current) found.set(card.target.route, card.target);
+    if (card.kind !== 'dashboardButton') continue;
+    const { target } = card;
+    if (target.kind !== 'dashboard' && target.kind !== 'audioPlayer') continue;
+    if (target.route !== current) found.set(target.route, target);
   }
   return [...found.values()];
 }
 
-/** The code a dashboard draws with beyond the first bundle. */
-function codeOf(target: DashboardSettings): Promise<unknown> {
+/** The code a screen draws with beyond the first bundle. */
+function codeOf(target: Ahead): Promise<unknown> {
   return Promise.all([
-    target.showAppBar ? headeredBody.preload() : undefined,
+    target.kind === 'audioPlayer' ? preparePlayerAhead() : undefined,
+    target.kind === 'dashboard' && target.showAppBar ? headeredBody.preload() : undefined,
     target.navigationStyle === 'drawer' ? drawerFrame.preload() : undefined,
   ]);
 }
@@ -39,16 +45,17 @@ const idle = () =>
   );
 
 /**
- * Where the stack can, the dashboards that this one's buttons open are drawn ahead, hidden, once
- * this one has settled and their code is in, and again each time it is back on top: a press then
- * shows a screen already drawn.
+ * Where the stack can, the dashboards and players that this one's buttons open are drawn ahead,
+ * hidden, once this one has settled and their code is in, and again each time it is back on top:
+ * a press then shows a screen already drawn. A hidden screen runs no effects: a player loads no
+ * playlist and starts nothing until it is shown. Those not opened are let go with this screen.
  */
 export function useDrawAhead(cards: readonly DashboardCard[]): void {
   const navigation = useNavigation();
   const current = useRoute().name;
   useEffect(() => {
     if (!drawsScreensAhead) return undefined;
-    const targets = dashboardsAhead(cards, current);
+    const targets = screensAhead(cards, current);
     if (targets.length === 0) return undefined;
     let live = true;
     const drawAhead = () =>
@@ -73,6 +80,7 @@ export function useDrawAhead(cards: readonly DashboardCard[]): void {
     return () => {
       live = false;
       offFocus();
+      navigation.dispatch(dropAhead(targets.map((t) => t.route)));
     };
   }, [cards, current, navigation]);
 }
