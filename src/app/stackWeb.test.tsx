@@ -1,11 +1,11 @@
-import { CommonActions, NavigationContainer, StackActions, useNavigation } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { CommonActions, StackActions, useNavigation } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { createStackNavigator, dropAhead } from './stack.web';
+import { renderWebStack } from '../testing/webStack';
+import { dropAhead } from './stack.web';
 
-const Stack = createStackNavigator();
 const log: string[] = [];
 
 function Home() {
@@ -31,19 +31,7 @@ function Opener() {
   return <Text>Opener</Text>;
 }
 
-function renderStack() {
-  const ref: { current: { dispatch(action: object): void } | null } = { current: null };
-  render(
-    <NavigationContainer ref={(n) => void (ref.current = n)}>
-      <Stack.Navigator>
-        <Stack.Screen name="Home" component={Home} />
-        <Stack.Screen name="Next" component={Next} />
-        <Stack.Screen name="Opener" component={Opener} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  return ref;
-}
+const renderStack = () => renderWebStack({ Home, Next, Opener });
 
 describe('the web stack', () => {
   beforeEach(() => log.splice(0));

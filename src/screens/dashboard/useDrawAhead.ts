@@ -3,6 +3,7 @@ import { startTransition, useEffect } from 'react';
 
 import { preparePlayerAhead } from '../../app/playerScreenCode';
 import { drawsScreensAhead, dropAhead } from '../../app/stack';
+import { whenIdle } from '../../lib/inIdleSteps';
 import type { AudioPlayerSettings, DashboardCard, DashboardSettings } from '../../definition/model';
 import { firstScreen } from '../../platform/firstScreen';
 import { drawerFrame } from '../frame/ScreenFrame';
@@ -37,13 +38,6 @@ function preloadedNames(state: NavigationState | undefined): string[] {
     : [];
 }
 
-const idle = () =>
-  new Promise<void>((done) =>
-    typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(() => done(), { timeout: 2000 })
-      : setTimeout(done, 1),
-  );
-
 /**
  * Where the stack can, the dashboards and players that this one's buttons open are drawn ahead,
  * hidden, once this one has settled and their code is in, and again each time it is back on top:
@@ -62,7 +56,7 @@ export function useDrawAhead(cards: readonly DashboardCard[]): void {
       void firstScreen
         .settled()
         .then(() => Promise.all(targets.map(codeOf)))
-        .then(idle)
+        .then(whenIdle)
         .then(() => {
           if (!live || !navigation.isFocused()) return;
           const drawn = new Set(preloadedNames(navigation.getState()));

@@ -1,12 +1,11 @@
-import { CommonActions, NavigationContainer, StackActions } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { memo } from 'react';
 import { Text } from 'react-native';
 
-import { createStackNavigator } from '../../app/stack.web';
+import { renderWebStack } from '../../testing/webStack';
 import { RouteNavigatorScope, useRouteNavigator } from './useActionContext';
 
-const Stack = createStackNavigator();
 const drawn: string[] = [];
 
 // A card of a screen: drawn by its own parent only, as the grid's cards are.
@@ -29,16 +28,7 @@ const Next = screenOf('next');
 const Last = () => <Text>Last screen</Text>;
 
 it('a screen drawn ahead and then opened pushes from its parts, which are not drawn again', async () => {
-  const ref: { current: { dispatch(action: object): void } | null } = { current: null };
-  render(
-    <NavigationContainer ref={(n) => void (ref.current = n)}>
-      <Stack.Navigator>
-        <Stack.Screen name="Home" component={Home} />
-        <Stack.Screen name="Next" component={Next} />
-        <Stack.Screen name="Last" component={Last} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  const ref = renderWebStack({ Home, Next, Last });
   await act(async () => ref.current?.dispatch(CommonActions.preload('Next')));
   await act(async () => ref.current?.dispatch(StackActions.push('Next')));
   expect(drawn.filter((n) => n === 'next')).toHaveLength(1);
