@@ -33,7 +33,7 @@ function BindingRoot() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics} initialSafeAreaInsets={noInsets}>
-        {app ?? <View style={{ flex: 1, backgroundColor: '#0b2233' }} />}
+        {app ?? <View testID="launch-background" style={{ flex: 1, backgroundColor: '#0b2233' }} />}
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
