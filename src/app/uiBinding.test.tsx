@@ -14,7 +14,7 @@ type Rntl = typeof import('@testing-library/react-native/pure');
 function freshBinding(): {
   rntl: Rntl;
   initUiBinding: () => (element: ReactElement) => void;
-  Text: ComponentType<{ children: string }>;
+  Text: typeof import('react-native').Text;
 } {
   let loaded: ReturnType<typeof freshBinding> | undefined;
   jest.isolateModules(() => {
