@@ -17,11 +17,15 @@ it.each<[string, boolean, () => Promise<boolean | undefined>]>([
 ])('%s leaves analytics enabled: %s', async (_case, expected, read) => {
   const store = prefs(read);
   const handler = new AnalyticsHandler(store);
-  // On from creation, before the read has answered.
+  // On from creation; nothing is read until asked.
   expect(handler.enabled).toBe(true);
-  await handler.loaded;
+  expect(store.getBool).not.toHaveBeenCalled();
+  const loading = handler.load();
+  expect(handler.enabled).toBe(true);
+  await loading;
   expect(handler.enabled).toBe(expected);
-  expect(store.getBool).toHaveBeenCalledWith('FIREBASE_ANALYTICS_ENABLED');
+  await handler.load();
+  expect(store.getBool.mock.calls).toEqual([['FIREBASE_ANALYTICS_ENABLED']]);
 });
 
 it.each([
@@ -30,6 +34,6 @@ it.each([
 ])('reads a stored %s through the persistent preferences as enabled: %s', async (raw, expected) => {
   await AsyncStorage.setItem('FIREBASE_ANALYTICS_ENABLED', raw);
   const handler = new AnalyticsHandler(preferences);
-  await handler.loaded;
+  await handler.load();
   expect(handler.enabled).toBe(expected);
 });

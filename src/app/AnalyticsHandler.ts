@@ -6,10 +6,16 @@ export const analyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
 /** Analytics' place among the navigation interceptors; it never takes a navigation over. */
 export class AnalyticsHandler implements NavigationInterceptor {
   enabled = true;
-  readonly loaded: Promise<void>;
+  private loading: Promise<void> | undefined;
 
-  constructor(prefs: Preferences) {
-    this.loaded = prefs.getBool(analyticsEnabledKey).then(
+  constructor(private readonly prefs: Preferences) {}
+
+  /**
+   * Reads the stored choice; until then analytics stays on. Started once the first screen is up:
+   * the read is the page's first storage access, which the first screen does not need.
+   */
+  load(): Promise<void> {
+    this.loading ??= this.prefs.getBool(analyticsEnabledKey).then(
       (value) => {
         this.enabled = value ?? true;
       },
@@ -17,6 +23,7 @@ export class AnalyticsHandler implements NavigationInterceptor {
         // An unreadable preference leaves analytics on.
       },
     );
+    return this.loading;
   }
 
   interceptNavigation(): boolean {

@@ -2,6 +2,7 @@ import { loadAdCode } from '../ads/adCode';
 import { crashClient } from '../platform/crash';
 import { errorZone } from '../platform/errors';
 import { firstScreen } from '../platform/firstScreen';
+import { analyticsHandler } from './AnalyticsHandler';
 import { AppRoot } from './AppRoot';
 import { createAppServices } from './appServices';
 import { prefetchScreens, screenBuilders } from './screens';
@@ -9,10 +10,11 @@ import { StartFailureScreen } from './StartFailureScreen';
 import { startApp } from './startup';
 import { initUiBinding } from './uiBinding';
 
-/** Code the first screen does not need: the other screens and the ads. */
+/** What the first screen does not need: the other screens, the ads, the stored analytics choice. */
 function afterFirstScreen(): void {
   void prefetchScreens();
   loadAdCode();
+  void analyticsHandler().load();
 }
 
 export function main(): void {
