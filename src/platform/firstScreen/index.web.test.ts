@@ -35,6 +35,33 @@ it('settles only once the first screen is shown and the pictures it started have
   picture.remove();
 });
 
+it.each([
+  ['decoded', (finish: { resolve: () => void; reject: (e: Error) => void }) => finish.resolve()],
+  [
+    'broken, so never decoded',
+    (finish: { resolve: () => void; reject: (e: Error) => void }) =>
+      finish.reject(new Error('EncodingError')),
+  ],
+])('waits for an arrived picture to be drawn: settles once it is %s', async (_case, finishDecode) => {
+  const firstScreen = fresh();
+  let settled = false;
+  // Arrived, but a picture is painted only once decoded.
+  const picture = document.createElement('img');
+  Object.defineProperty(picture, 'complete', { value: true });
+  let finish!: { resolve: () => void; reject: (e: Error) => void };
+  picture.decode = () => new Promise<void>((resolve, reject) => (finish = { resolve, reject }));
+  document.body.append(picture);
+  firstScreen.shown();
+  void firstScreen.settled().then(() => (settled = true));
+  await flush();
+  expect(settled).toBe(false);
+
+  finishDecode(finish);
+  await flush();
+  expect(settled).toBe(true);
+  picture.remove();
+});
+
 it('settles once for every caller, and at once for a caller that comes later', async () => {
   const firstScreen = fresh();
   firstScreen.shown();

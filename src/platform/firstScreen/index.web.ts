@@ -4,30 +4,34 @@ export type * from './types';
 
 const frame = () => new Promise((done) => requestAnimationFrame(done));
 
-/** The page's own load, and every picture the page has started to fetch, as far as the frames show. */
+/**
+ * The page's own load, and every picture the page has started to fetch, decoded and drawn: a
+ * picture is painted only once decoded, which may be frames after it arrived.
+ */
 async function pageLoaded(): Promise<void> {
   if (document.readyState !== 'complete') {
     await new Promise((done) => window.addEventListener('load', done, { once: true }));
   }
   // A picture shows in a commit after the one that drew its view; one more frame shows those too.
-  for (let pending = incomplete(); pending.length > 0; pending = incomplete()) {
-    await arrived(pending);
+  for (let pending = undrawn(); pending.length > 0; pending = undrawn()) {
+    await Promise.all(pending.map(drawn));
     await frame();
   }
 }
 
-const incomplete = () => [...document.images].filter((image) => !image.complete);
+const seen = new WeakSet<HTMLImageElement>();
+const undrawn = () => [...document.images].filter((image) => !seen.has(image));
 
-function arrived(pending: readonly HTMLImageElement[]): Promise<unknown> {
-  return Promise.all(
-    pending.map(
-      (image) =>
-        new Promise((done) => {
-          image.addEventListener('load', done, { once: true });
-          image.addEventListener('error', done, { once: true });
-        }),
-    ),
-  );
+async function drawn(image: HTMLImageElement): Promise<void> {
+  if (!image.complete) {
+    await new Promise((done) => {
+      image.addEventListener('load', done, { once: true });
+      image.addEventListener('error', done, { once: true });
+    });
+  }
+  // A broken picture fails to decode; there is nothing more to wait for.
+  await image.decode?.().catch(() => undefined);
+  seen.add(image);
 }
 
 const idle = () =>
