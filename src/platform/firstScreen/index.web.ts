@@ -16,7 +16,26 @@ async function pageLoaded(): Promise<void> {
   for (let pending = undrawn(); pending.length > 0; pending = undrawn()) {
     await Promise.all(pending.map(drawn));
     await frame();
+    await presented(pending);
   }
+}
+
+// Where the browser reports its largest paints, a decoded picture is known to be on screen once
+// reported; it may be presented some frames after the one that drew it.
+const reported = new Set<string>();
+const reportsPaints =
+  typeof PerformanceObserver !== 'undefined' &&
+  (PerformanceObserver.supportedEntryTypes ?? []).includes('largest-contentful-paint');
+if (reportsPaints) {
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) reported.add((entry as PerformanceEntry & { url: string }).url);
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+}
+
+/** A few frames at most: a picture smaller than the largest paint is never reported. */
+async function presented(pictures: readonly HTMLImageElement[]): Promise<void> {
+  if (!reportsPaints) return;
+  for (let frames = 0; frames < 6 && !pictures.some((p) => reported.has(p.src)); frames++) await frame();
 }
 
 const seen = new WeakSet<HTMLImageElement>();
