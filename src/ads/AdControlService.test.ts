@@ -34,10 +34,7 @@ function json(value: unknown, contentType = 'application/json; charset=utf-8', s
 }
 
 /** A client whose requests, timers and lifecycle the test drives. */
-function harness(
-  answers: (url: string) => Promise<HttpResponse> = async () => json({}),
-  firstScreenUp: Promise<void> = Promise.resolve(),
-) {
+function harness(answers: (url: string) => Promise<HttpResponse> = async () => json({})) {
   const requests: string[] = [];
   const timers: Timer[] = [];
   const logs: unknown[] = [];
@@ -66,7 +63,6 @@ function harness(
     },
     log: (...parts) => logs.push(parts.length === 1 ? parts[0] : parts),
     pingTimeoutMs: 30_000,
-    firstPingWhen: () => firstScreenUp,
   };
   const interstitials = { minimumIntervalMs: 120_000 };
   return {
@@ -102,13 +98,9 @@ describe('AdControlService', () => {
     });
   });
 
-  it('pings once the first screen is up: l=1 f=0, parameters in order, to the host and port of the base URL', async () => {
-    let up: () => void = () => {};
-    const h = harness(undefined, new Promise<void>((done) => (up = done)));
+  it('pings at once on creation: l=1 f=0, parameters in order, to the host and port of the base URL', async () => {
+    const h = harness();
     createAdControlService(h.interstitials, config, h.deps);
-    await settle();
-    expect(h.requests).toHaveLength(0);
-    up();
     await settle();
     expect(h.requests).toHaveLength(1);
     const url = new URL(h.requests[0]);

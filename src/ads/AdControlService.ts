@@ -1,7 +1,6 @@
 import { Subject, type Observable } from 'rxjs';
 
 import { appLifecycle, type AppLifecycle, type AppLifecycleChange } from '../platform/appLifecycle';
-import { firstScreen } from '../platform/firstScreen';
 import { decodeBody } from './responseText';
 import type { AdControlConfig } from './units';
 
@@ -30,8 +29,6 @@ export interface AdControlDeps {
   readonly log: (...parts: unknown[]) => void;
   /** A ping with no answer by then counts as failed. */
   readonly pingTimeoutMs: number;
-  /** When the first ping may go out. */
-  readonly firstPingWhen: () => Promise<void>;
 }
 
 export const pingPath = '/v3/ping/';
@@ -48,9 +45,6 @@ export const defaultDeps: AdControlDeps = {
   lifecycle: appLifecycle,
   log: (...parts) => console.log(...parts),
   pingTimeoutMs: 30_000,
-  // Once the first screen is up: the ping's secure handshake does not share a slow link with the
-  // first screen's code and pictures.
-  firstPingWhen: () => firstScreen.settled(),
 };
 
 /** "https://" and the host, port included, of the server base URL; its path is not used. */
@@ -250,10 +244,7 @@ export class AdControlService {
 
 let service: AdControlService | undefined;
 
-/**
- * Creates the process's client: it takes the slot, follows the app's lifecycle and pings as soon as
- * the first screen is up.
- */
+/** Creates the process's client: it takes the slot, follows the app's lifecycle and pings at once. */
 export function createAdControlService(
   interstitials: IntervalTarget | undefined,
   config: AdControlConfig | undefined,
@@ -262,7 +253,7 @@ export function createAdControlService(
   const created = new AdControlService(interstitials, config, deps);
   service = created;
   deps.lifecycle.subscribe((change) => created.onLifecycle(change));
-  void deps.firstPingWhen().then(() => created.ping());
+  void created.ping();
   return created;
 }
 
