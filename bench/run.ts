@@ -7,7 +7,7 @@
  *   npm run bench                      everything
  *   npm run bench -- search            only the search timings (no browser, no export)
  *   npm run bench -- pages artwork     the goals, or the covers' benchmark (its own export), alone
- *   BENCH_ROUNDS=4 npm run bench       fewer rounds (default 10; Lighthouse runs in 3 of them)
+ *   BENCH_ROUNDS=4 npm run bench       fewer rounds (default 10; Lighthouse runs in 5 of them)
  *   BENCH_REUSE_BUILDS=1 npm run bench measures the exports already in bench/out
  */
 import { writeFileSync } from 'node:fs';
@@ -30,7 +30,8 @@ import { run as searchBench } from './search.bench';
 import { describe, summarize, type Summary } from './stats';
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 10);
-const lighthouseRounds = Math.min(3, rounds);
+// Lighthouse's score swings run to run; its own advice is the median of five.
+const lighthouseRounds = Math.min(5, rounds);
 const visits = 30;
 const links: readonly Link[] = ['loopback', 'fast3g', 'fast3g-cpu4'];
 
