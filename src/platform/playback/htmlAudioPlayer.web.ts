@@ -202,12 +202,18 @@ export class HtmlAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
   }
 
   /**
-   * Settles when the element has begun to play (or wait for data), then watching for a stall, or
-   * when it refused to. The element is asked first thing: a press's first call compiles every function
-   * on its way, and the browser's "play" and "playing" come in a later task anyway.
+   * Asks the element first thing and no more: a press's first call compiles every function on
+   * its way to the element, and the browser's "play" and "playing" come in a later task anyway.
    */
   protected playItem(): Promise<void> {
-    const started = this.element.play();
+    return this.whenStarted(this.element.play());
+  }
+
+  /**
+   * Settles when the element has begun to play (or wait for data), then watching for a stall, or
+   * when it refused to.
+   */
+  private whenStarted(playing: Promise<void>): Promise<void> {
     return new Promise<void>((resolve, reject) => {
       const begun = () => {
         resolve();
@@ -222,7 +228,7 @@ export class HtmlAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
         done();
       };
       this.element.addEventListener('play', onPlay);
-      started.then(
+      playing.then(
         () => settle(begun),
         (error: unknown) =>
           settle(() => {
