@@ -18,9 +18,21 @@ export async function coldStart(browser: Browser, url: string, link: Link): Prom
   const { context, page } = await openPage(browser, { link });
   try {
     await page.addInitScript({ content: startClock });
+    // Waited for through the protocol: Playwright's own waiting evaluates its injected script in the
+    // page (~15 ms), which would land inside a start still under way and count against it.
+    const cdp = await context.newCDPSession(page);
     await page.goto(url);
-    await page.waitForFunction('window.__buttonAt !== undefined && window.__fcpAt !== undefined', null, {
-      timeout: 60_000,
+    await cdp.send('Runtime.evaluate', {
+      expression: `new Promise((done, fail) => {
+        const given = performance.now() + 60000;
+        const poll = () => {
+          if (window.__buttonAt !== undefined && window.__fcpAt !== undefined) done(true);
+          else if (performance.now() > given) fail(new Error('no button laid out within 60 s'));
+          else setTimeout(poll, 20);
+        };
+        poll();
+      })`,
+      awaitPromise: true,
     });
     return (await page.evaluate(`(() => {
       const scripts = performance

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import os from 'node:os';
 import path from 'node:path';
 
-import { writeServiceWorker } from './export-web';
+import { compileHint, markFirstLoadScripts, writeServiceWorker } from './export-web';
 
 let out: string;
 
@@ -53,3 +53,39 @@ it('precaches the page, bundles, fonts, pictures and bundled tracks, and nothing
   expect(sw).not.toMatch(/^import /m);
   expect(sw).toContain('streamed-tracks');
 }, 30_000);
+
+it('marks the scripts the page loads for compiling as they download, their maps a line down, and no other', () => {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'export-web-hint-'));
+  const js = (name: string) => path.join(dir, '_expo/static/js/web', name);
+  mkdirSync(path.dirname(js('x')), { recursive: true });
+  writeFileSync(
+    path.join(dir, 'index.html'),
+    '<script>inline()</script><script src="/_expo/static/js/web/runtime.js" defer></script>' +
+      '<script src="/_expo/static/js/web/index.js" defer></script>',
+  );
+  writeFileSync(js('runtime.js'), 'runtime();');
+  writeFileSync(js('index.js'), 'main();\n//# sourceMappingURL=/_expo/static/js/web/index.js.map');
+  writeFileSync(
+    js('index.js.map'),
+    JSON.stringify({ version: 3, sources: ['/index.ts'], mappings: 'AAAA;AACA' }),
+  );
+  writeFileSync(js('later.js'), 'later();');
+
+  expect(markFirstLoadScripts(dir)).toEqual([
+    '_expo/static/js/web/runtime.js',
+    '_expo/static/js/web/index.js',
+  ]);
+  // Marked once, however often asked.
+  markFirstLoadScripts(dir);
+  expect(readFileSync(js('runtime.js'), 'utf8')).toBe(`${compileHint}runtime();`);
+  expect(readFileSync(js('index.js'), 'utf8')).toBe(
+    `${compileHint}main();\n//# sourceMappingURL=/_expo/static/js/web/index.js.map`,
+  );
+  expect(JSON.parse(readFileSync(js('index.js.map'), 'utf8'))).toEqual({
+    version: 3,
+    sources: ['/index.ts'],
+    mappings: ';AAAA;AACA',
+  });
+  expect(readFileSync(js('later.js'), 'utf8')).toBe('later();');
+  rmSync(dir, { recursive: true, force: true });
+});

@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { build } from 'esbuild';
@@ -39,6 +39,31 @@ export async function writeServiceWorker(outDir: string): Promise<{ files: numbe
   });
   if (warnings.length > 0) throw new Error(`Service worker: ${warnings.join('; ')}`);
   return { files: count, bytes: size };
+}
+
+/** V8's hint that a script's functions all run as the page loads. */
+export const compileHint = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the scripts the page itself loads (the first screen's code) with the compile hint:
+ * Chromium then compiles them on a background thread while they download, instead of function by
+ * function on the main thread as each first runs. Each source map moves down by the added line.
+ * Returns the scripts' paths.
+ */
+export function markFirstLoadScripts(outDir: string): string[] {
+  const page = readFileSync(resolve(outDir, 'index.html'), 'utf8');
+  const scripts = [...page.matchAll(/<script src="\/([^"]+\.js)"/g)].map((match) => match[1]);
+  for (const script of scripts) {
+    const file = resolve(outDir, script);
+    const code = readFileSync(file, 'utf8');
+    if (code.startsWith(compileHint)) continue;
+    writeFileSync(file, compileHint + code);
+    const mapFile = `${file}.map`;
+    if (!existsSync(mapFile)) continue;
+    const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string };
+    writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+  }
+  return scripts;
 }
 
 function scratchFor(outDir: string): string {
@@ -88,6 +113,7 @@ export async function exportWeb(
   await exported;
   // Another project (the bench's bare app) has no page that registers the worker.
   if (options.projectDir) return;
+  markFirstLoadScripts(outDir);
   const { files, bytes } = await writeServiceWorker(outDir);
   options.onOutput?.(`Service worker: precaches ${files} files, ${(bytes / 1e6).toFixed(1)} MB\n`);
 }

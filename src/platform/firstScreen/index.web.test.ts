@@ -35,6 +35,33 @@ it('settles only once the first screen is shown and the pictures it started have
   picture.remove();
 });
 
+it.each([
+  ['decoded', (finish: { resolve: () => void; reject: (e: Error) => void }) => finish.resolve()],
+  [
+    'broken, so never decoded',
+    (finish: { resolve: () => void; reject: (e: Error) => void }) =>
+      finish.reject(new Error('EncodingError')),
+  ],
+])('waits for an arrived picture to be drawn: settles once it is %s', async (_case, finishDecode) => {
+  const firstScreen = fresh();
+  let settled = false;
+  // Arrived, but a picture is painted only once decoded.
+  const picture = document.createElement('img');
+  Object.defineProperty(picture, 'complete', { value: true });
+  let finish!: { resolve: () => void; reject: (e: Error) => void };
+  picture.decode = () => new Promise<void>((resolve, reject) => (finish = { resolve, reject }));
+  document.body.append(picture);
+  firstScreen.shown();
+  void firstScreen.settled().then(() => (settled = true));
+  await flush();
+  expect(settled).toBe(false);
+
+  finishDecode(finish);
+  await flush();
+  expect(settled).toBe(true);
+  picture.remove();
+});
+
 it('settles once for every caller, and at once for a caller that comes later', async () => {
   const firstScreen = fresh();
   firstScreen.shown();
@@ -53,4 +80,55 @@ it("takes the page's launch screen away once the first screen is shown, and not 
   expect(document.getElementById('splash')).toBeNull();
   // Shown again (a start failure after the screen), with nothing left to take away.
   expect(() => firstScreen.shown()).not.toThrow();
+});
+
+describe('where the browser reports its largest paints', () => {
+  let report: (url: string) => void = () => {};
+  let frames: (() => void)[] = [];
+  const nextFrames = async (count: number) => {
+    for (let i = 0; i < count; i++) {
+      const due = frames;
+      frames = [];
+      due.forEach((run) => run());
+      await new Promise((done) => setTimeout(done, 0));
+    }
+  };
+  beforeEach(() => {
+    frames = [];
+    jest.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(() => run(0)));
+    const observer = class {
+      static supportedEntryTypes = ['largest-contentful-paint'];
+      constructor(private readonly seen: (list: { getEntries(): unknown[] }) => void) {}
+      observe() {
+        report = (url) => this.seen({ getEntries: () => [{ url }] });
+      }
+    };
+    Object.assign(globalThis, { PerformanceObserver: observer });
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    delete (globalThis as { PerformanceObserver?: unknown }).PerformanceObserver;
+  });
+
+  it.each([
+    ['once the browser reports it painted', true, 1],
+    ['after a few frames when it is never reported (smaller than the largest paint)', false, 8],
+  ])('a decoded picture holds the first screen up %s', async (_case, reported, framesUntilSettled) => {
+    const firstScreen = fresh();
+    let settled = false;
+    const picture = document.createElement('img');
+    picture.src = 'http://localhost/card.jpg';
+    Object.defineProperty(picture, 'complete', { value: true });
+    document.body.append(picture);
+    firstScreen.shown();
+    void firstScreen.settled().then(() => (settled = true));
+    await nextFrames(3);
+    expect(settled).toBe(false);
+
+    if (reported) report('http://localhost/card.jpg');
+    await nextFrames(framesUntilSettled);
+    await flush();
+    expect(settled).toBe(true);
+    picture.remove();
+  });
 });

@@ -4,30 +4,53 @@ export type * from './types';
 
 const frame = () => new Promise((done) => requestAnimationFrame(done));
 
-/** The page's own load, and every picture the page has started to fetch, as far as the frames show. */
+/**
+ * The page's own load, and every picture the page has started to fetch, decoded and drawn: a
+ * picture is painted only once decoded, which may be frames after it arrived.
+ */
 async function pageLoaded(): Promise<void> {
   if (document.readyState !== 'complete') {
     await new Promise((done) => window.addEventListener('load', done, { once: true }));
   }
   // A picture shows in a commit after the one that drew its view; one more frame shows those too.
-  for (let pending = incomplete(); pending.length > 0; pending = incomplete()) {
-    await arrived(pending);
+  for (let pending = undrawn(); pending.length > 0; pending = undrawn()) {
+    await Promise.all(pending.map(drawn));
     await frame();
+    await presented(pending);
   }
 }
 
-const incomplete = () => [...document.images].filter((image) => !image.complete);
+// Where the browser reports its largest paints, a decoded picture is known to be on screen once
+// reported; it may be presented some frames after the one that drew it.
+const reported = new Set<string>();
+const reportsPaints =
+  typeof PerformanceObserver !== 'undefined' &&
+  (PerformanceObserver.supportedEntryTypes ?? []).includes('largest-contentful-paint');
+if (reportsPaints) {
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) reported.add((entry as PerformanceEntry & { url: string }).url);
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+}
 
-function arrived(pending: readonly HTMLImageElement[]): Promise<unknown> {
-  return Promise.all(
-    pending.map(
-      (image) =>
-        new Promise((done) => {
-          image.addEventListener('load', done, { once: true });
-          image.addEventListener('error', done, { once: true });
-        }),
-    ),
-  );
+/** A few frames at most: a picture smaller than the largest paint is never reported. */
+async function presented(pictures: readonly HTMLImageElement[]): Promise<void> {
+  if (!reportsPaints) return;
+  for (let frames = 0; frames < 6 && !pictures.some((p) => reported.has(p.src)); frames++) await frame();
+}
+
+const seen = new WeakSet<HTMLImageElement>();
+const undrawn = () => [...document.images].filter((image) => !seen.has(image));
+
+async function drawn(image: HTMLImageElement): Promise<void> {
+  if (!image.complete) {
+    await new Promise((done) => {
+      image.addEventListener('load', done, { once: true });
+      image.addEventListener('error', done, { once: true });
+    });
+  }
+  // A broken picture fails to decode; there is nothing more to wait for.
+  await image.decode?.().catch(() => undefined);
+  seen.add(image);
 }
 
 const idle = () =>
