@@ -48,6 +48,8 @@ test('an asset track shows its cover, read from its tag alone, and lends it to t
       cover(page).evaluate((el) => el.querySelector('img')?.naturalWidth ?? el.getBoundingClientRect().width),
     )
     .toBeGreaterThan(0);
+  // Faded in by the browser's transition: fully opaque once it has run.
+  await expect.poll(() => cover(page).evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
   expect(ranges[0]).toBe('bytes=0-9');
   expect(ranges[1]).toMatch(/^bytes=10-\d+$/);
   await expect.poll(() => mediaSessionArtwork(page)).toMatch(/^blob:/);

@@ -1,12 +1,22 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Image,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ImageStyle,
+} from 'react-native';
 
 import { pictureDataUri } from '../audio/artwork/pictureDataUri';
 import { useStore } from '../lib/useStore';
 import { useArtwork } from './artwork';
 
 const PADDING = 48;
-const FADE_IN = Easing.bezier(0, 0, 0.58, 1);
+const FADE_MS = 500;
+const FADE_CURVE = [0, 0, 0.58, 1] as const;
 
 /**
  * The current track's cover, drawn from the loader's bytes: a square of the screen's width / 1.3
@@ -32,30 +42,61 @@ export function ArtworkView() {
 }
 
 function Cover({ uri, side }: { uri: string; side: number }) {
-  const [opacity] = useState(() => new Animated.Value(0));
   const [failed, setFailed] = useState(false);
-  useEffect(() => () => opacity.stopAnimation(), [opacity]);
   if (failed) return null;
+  const Picture = Platform.OS === 'web' ? BrowserFadingPicture : FadingPicture;
   return (
     <View style={[styles.card, { width: side, height: side }]}>
-      <Animated.Image
-        source={{ uri }}
-        resizeMode="cover"
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel="Cover picture"
-        style={[StyleSheet.absoluteFill, { opacity }]}
-        onLoad={() =>
-          Animated.timing(opacity, {
-            toValue: 1,
-            duration: 500,
-            easing: FADE_IN,
-            useNativeDriver: false,
-          }).start()
-        }
-        onError={() => setFailed(true)}
-      />
+      <Picture uri={uri} onError={() => setFailed(true)} />
     </View>
+  );
+}
+
+interface PictureProps {
+  readonly uri: string;
+  readonly onError: () => void;
+}
+
+const pictureProps = {
+  resizeMode: 'cover',
+  accessible: true,
+  accessibilityRole: 'image',
+  accessibilityLabel: 'Cover picture',
+} as const;
+
+function FadingPicture({ uri, onError }: PictureProps) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => () => opacity.stopAnimation(), [opacity]);
+  return (
+    <Animated.Image
+      {...pictureProps}
+      source={{ uri }}
+      style={[StyleSheet.absoluteFill, { opacity }]}
+      onLoad={() =>
+        Animated.timing(opacity, {
+          toValue: 1,
+          duration: FADE_MS,
+          easing: Easing.bezier(...FADE_CURVE),
+          useNativeDriver: false,
+        }).start()
+      }
+      onError={onError}
+    />
+  );
+}
+
+// The browser fades the picture in itself: a script-driven fade would draw the screen again in
+// every frame of its half second, just when the first press of Play tends to come.
+function BrowserFadingPicture({ uri, onError }: PictureProps) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <Image
+      {...pictureProps}
+      source={{ uri }}
+      style={[StyleSheet.absoluteFill, styles.fade, loaded ? styles.shown : styles.hidden]}
+      onLoad={() => setLoaded(true)}
+      onError={onError}
+    />
   );
 }
 
@@ -66,6 +107,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The transition's keys are the browser's style sheet's; the toolkit's style types do not list them.
+  fade: {
+    transitionProperty: 'opacity',
+    transitionDuration: `${FADE_MS}ms`,
+    transitionTimingFunction: `cubic-bezier(${FADE_CURVE.join(', ')})`,
+  } as unknown as ImageStyle,
+  hidden: { opacity: 0 },
+  shown: { opacity: 1 },
   card: {
     borderRadius: 4,
     overflow: 'hidden',

@@ -1,5 +1,15 @@
 import { Fragment, useEffect, useMemo, useRef, type RefObject } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { focusPlatform } from '../platform/focus';
 import { usePanelStatus, useQueueAndItem } from './hooks';
@@ -43,7 +53,7 @@ export function TrackListPanel({ areaHeight, toggle }: Props) {
       testID="track-list-panel"
       pointerEvents={closed ? 'none' : 'auto'}
       {...focusPlatform.inertProps(closed)}
-      style={[styles.panel, { height }]}
+      style={[styles.panel, { height }, closed && Platform.OS === 'web' && styles.skipped]}
     >
       <View style={{ height: areaHeight }}>
         <TrackList />
@@ -99,6 +109,10 @@ function TrackList() {
 
 const styles = StyleSheet.create({
   panel: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', justifyContent: 'center' },
+  // Closed, the browser skips the list's rows (hit tests, style, layout and paint of every press
+  // on the screen) yet keeps their state, such as the scroll position. A key of the browser's
+  // style sheet that the toolkit's style types do not list.
+  skipped: { contentVisibility: 'hidden' } as unknown as ViewStyle,
   fill: { flex: 1 },
   row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
   divider: { height: 0, borderTopWidth: StyleSheet.hairlineWidth, marginHorizontal: 16 },

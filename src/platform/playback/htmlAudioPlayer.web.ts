@@ -130,11 +130,6 @@ export class HtmlAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
     return 0;
   }
 
-  override async play(): Promise<void> {
-    await super.play();
-    this.watch();
-  }
-
   async pause(): Promise<void> {
     this.assertUsable();
     this.playingFlag = false;
@@ -174,7 +169,7 @@ export class HtmlAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
     this.watch();
     this.applySpeed();
     this.streams.emitEvent();
-    if (this.playingFlag) this.startElement().catch(() => undefined);
+    if (this.playingFlag) this.playItem().catch(() => undefined);
   }
 
   protected unloadItem(): void {
@@ -188,10 +183,6 @@ export class HtmlAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
   protected haltItem(): void {
     this.clearStallTimer();
     this.pendingSeek = null;
-  }
-
-  protected playItem(): Promise<void> {
-    return this.startElement();
   }
 
   protected async seekItem(position: number): Promise<void> {
@@ -210,10 +201,25 @@ export class HtmlAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
     this.element.preservesPitch = true;
   }
 
-  /** Settles when the element has begun to play (or wait for data), or refused to. */
-  private startElement(): Promise<void> {
-    return new Promise((resolve, reject) => {
-      const onPlay = () => settle(() => resolve());
+  /**
+   * Asks the element first thing and no more: a press's first call compiles every function on
+   * its way to the element, and the browser's "play" and "playing" come in a later task anyway.
+   */
+  protected playItem(): Promise<void> {
+    return this.whenStarted(this.element.play());
+  }
+
+  /**
+   * Settles when the element has begun to play (or wait for data), then watching for a stall, or
+   * when it refused to.
+   */
+  private whenStarted(playing: Promise<void>): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      const begun = () => {
+        resolve();
+        this.watch();
+      };
+      const onPlay = () => settle(begun);
       let settled = false;
       const settle = (done: () => void) => {
         if (settled) return;
@@ -222,12 +228,12 @@ export class HtmlAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
         done();
       };
       this.element.addEventListener('play', onPlay);
-      this.element.play().then(
-        () => settle(() => resolve()),
+      playing.then(
+        () => settle(begun),
         (error: unknown) =>
           settle(() => {
             // Replacing the source or pausing interrupts a pending play; that is no refusal.
-            if (nameOf(error) === 'AbortError') return resolve();
+            if (nameOf(error) === 'AbortError') return begun();
             this.playingFlag = false;
             this.streams.emitEvent();
             reject(new PlatformError(nameOf(error) ?? 'PlayFailed', messageOf(error)));

@@ -1,4 +1,4 @@
-import { useEffectEvent, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { useImperativeHandle, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
 import type { PressButtonProps, PressTargetProps } from './types';
@@ -34,19 +34,17 @@ export function PressTarget({
 }: PressTargetProps) {
   const self = useRef<View>(null);
   useImperativeHandle(ref, () => self.current!, []);
-  const press = useEffectEvent(() => onPress());
-  const focusChanged = useEffectEvent((focused: boolean) => (focused ? onFocus : onBlur)?.());
-  const tellsFocus = onFocus !== undefined || onBlur !== undefined;
+  // The latest handlers, read by the listener at the event: the click calls `onPress` itself,
+  // with no wrapper between them (each is one more function compiled by a press's first call).
+  const handlers = useRef<Handlers>({ onPress, onFocus, onBlur });
+  useLayoutEffect(() => {
+    handlers.current = { onPress, onFocus, onBlur };
+  });
   // Before the first paint, so that no click on the drawn button goes unanswered.
   useLayoutEffect(() => {
     // The browser's views are their elements.
-    return stopPressEvents(
-      self.current as unknown as HTMLElement,
-      press,
-      tellsFocus ? focusChanged : undefined,
-      pressedOpacity,
-    );
-  }, [tellsFocus, pressedOpacity]);
+    return stopPressEvents(self.current as unknown as HTMLElement, handlers, pressedOpacity);
+  }, [pressedOpacity]);
   const onKeyDown = (key: Key) => {
     const presses = key.key === 'Enter' || (key.key === ' ' && role === 'button');
     if (!presses || key.repeat) return;
@@ -68,19 +66,24 @@ export function PressTarget({
 
 /**
  * A press's own pointer, mouse and focus events stop on their way down to the button, at the
- * document, the click calling `press`. Nothing above the button answers them, yet each would run
+ * document, the click calling `onPress`. Nothing above the button answers them, yet each would run
  * React's root dispatch (its capture phase runs before the button's own listeners) and the
  * toolkit's document-wide responder before the click. The document's other listeners (focus and
  * focus-ring tracking) still see them. What others follow still goes on: leaving the button (its
  * neighbours' hover), moves with a button held and the release of a drag begun elsewhere (the
  * seek bar's), and the mouse events a touch emulates (the responder pairs them with the touch).
- * The focus's coming and going is told to `focusChanged`, as the stopped focus event no longer
+ * The focus's coming and going is told to the handlers, as the stopped focus event no longer
  * reaches the view's own handlers; the pressed look is set here too.
  */
+interface Handlers {
+  readonly onPress: () => void;
+  readonly onFocus?: () => void;
+  readonly onBlur?: () => void;
+}
+
 function stopPressEvents(
   node: HTMLElement,
-  press: () => void,
-  focusChanged?: (focused: boolean) => void,
+  handlers: RefObject<Handlers>,
   pressedOpacity?: number,
 ): () => void {
   let mousePress = false;
@@ -116,14 +119,14 @@ function stopPressEvents(
       case 'mousemove':
         return (event as MouseEvent).buttons === 0;
       case 'click':
-        press();
+        handlers.current.onPress();
         return true;
       case 'focusin':
-        focusChanged?.(true);
+        handlers.current.onFocus?.();
         return true;
       case 'focusout':
         // Goes on to the page: the focus's new owner and its trackers follow it.
-        focusChanged?.(false);
+        handlers.current.onBlur?.();
         return false;
       default:
         return true;
