@@ -21,29 +21,6 @@ import { trackCollectionSource } from './PlaylistLoader';
 import { SnackBarController } from './SnackBarController';
 import { TrackErrorWatcher } from './TrackErrorWatcher';
 
-/**
- * The screen's code, evaluated a part at a time ahead of its first open so that the tap that opens
- * it evaluates none of it. This module's imports load on first use; those of the player's other
- * modules load with them (see the bundler's settings), so each step evaluates a whole subtree.
- */
-export const playerScreenCode: readonly (() => unknown)[] = [
-  () => usePlayerServices,
-  () => PageFrame,
-  () => PlayerBody,
-  () => [
-    PlayerSession,
-    playerViewStreams,
-    useArtworkLoader,
-    useSetAs,
-    ErrorSnackBar,
-    TrackErrorWatcher,
-    ConnectionKeeper,
-    SnackBarController,
-    PanelController,
-    trackCollectionSource,
-  ],
-];
-
 /** The page of an audio-player activity. */
 export function PlayerScreen({ settings }: { settings: AudioPlayerSettings }) {
   const services = usePlayerServices();

@@ -13,7 +13,6 @@ import { createDemoDefinition } from '../../definition/data/demo/definition';
 // The whole app renders here; the first render loads much of it, slowly on a busy machine.
 jest.setTimeout(30_000);
 jest.mock('../../player/PlayerScreen', () => ({
-  playerScreenCode: [],
   PlayerScreen: ({ settings }: { settings: { title: string } }) => {
     const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
     return <Text>{`Player: ${settings.title}`}</Text>;
