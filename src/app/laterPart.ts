@@ -1,4 +1,4 @@
-import { whenIdle } from '../lib/inIdleSteps';
+import { whenIdle } from '../lib/whenIdle';
 import type { LaterPart } from './later';
 
 type Later = typeof import('./later');

@@ -3,7 +3,7 @@ import { startTransition, useEffect } from 'react';
 
 import { preparePlayerAhead } from '../../app/playerScreenCode';
 import { drawsScreensAhead, dropAhead } from '../../app/stack';
-import { whenIdle } from '../../lib/inIdleSteps';
+import { whenIdle } from '../../lib/whenIdle';
 import type { AudioPlayerSettings, DashboardCard, DashboardSettings } from '../../definition/model';
 import { firstScreen } from '../../platform/firstScreen';
 import { drawerFrame } from '../frame/ScreenFrame';
