@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type Ref } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Glyph } from '../platform/icons';
 import { PressTarget } from '../platform/press';
@@ -10,28 +10,14 @@ import { awaitingAudio } from './playerRules';
 import { ProgressRing } from './ProgressRing';
 
 const ICON = 30;
+const MORPH_MS = 200;
 
 /** Play/pause inside a ring that spins until a service is connected and past connecting. */
 export function PlayPauseButton({ ref }: { ref?: Ref<View> }) {
   const { session } = usePlayer();
   const playing = usePlaying();
   const look = usePlayerLook();
-  const [morph] = useState(() => new Animated.Value(playing ? 1 : 0));
-  // Morphs on a change of the flag only: the first frame already shows the right icon.
-  const shown = useRef(playing);
-  useEffect(() => {
-    if (shown.current === playing) return undefined;
-    shown.current = playing;
-    const animation = Animated.timing(morph, {
-      toValue: playing ? 1 : 0,
-      duration: 200,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [playing, morph]);
-  const pauseOpacity = morph;
-  const playOpacity = morph.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  const Icon = Platform.OS === 'web' ? BrowserMorphingIcon : MorphingIcon;
   return (
     <View style={styles.box}>
       <PlaybackRing color={look.primary} />
@@ -41,15 +27,57 @@ export function PlayPauseButton({ ref }: { ref?: Ref<View> }) {
         onPress={() => (playing ? session.pause() : void session.playPressed())}
         style={styles.button}
       >
-        <View style={styles.icon}>
-          <Animated.View style={[styles.layer, { opacity: playOpacity }]}>
-            <Glyph font="material" name="play-arrow" size={ICON} color={look.onBackground} />
-          </Animated.View>
-          <Animated.View style={[styles.layer, { opacity: pauseOpacity }]}>
-            <Glyph font="material" name="pause" size={ICON} color={look.onBackground} />
-          </Animated.View>
-        </View>
+        <Icon playing={playing} color={look.onBackground} />
       </PressTarget>
+    </View>
+  );
+}
+
+interface IconProps {
+  readonly playing: boolean;
+  readonly color: string;
+}
+
+function MorphingIcon({ playing, color }: IconProps) {
+  const [morph] = useState(() => new Animated.Value(playing ? 1 : 0));
+  // Morphs on a change of the flag only: the first frame already shows the right icon.
+  const shown = useRef(playing);
+  useEffect(() => {
+    if (shown.current === playing) return undefined;
+    shown.current = playing;
+    const animation = Animated.timing(morph, {
+      toValue: playing ? 1 : 0,
+      duration: MORPH_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [playing, morph]);
+  const pauseOpacity = morph;
+  const playOpacity = morph.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  return (
+    <View style={styles.icon}>
+      <Animated.View style={[styles.layer, { opacity: playOpacity }]}>
+        <Glyph font="material" name="play-arrow" size={ICON} color={color} />
+      </Animated.View>
+      <Animated.View style={[styles.layer, { opacity: pauseOpacity }]}>
+        <Glyph font="material" name="pause" size={ICON} color={color} />
+      </Animated.View>
+    </View>
+  );
+}
+
+// The browser morphs the icon itself: a script-driven morph would run in every frame of its
+// fifth of a second, right after a press of Play, while the browser is starting the audio.
+function BrowserMorphingIcon({ playing, color }: IconProps) {
+  return (
+    <View style={styles.icon}>
+      <View style={[styles.layer, styles.morph, playing ? styles.hidden : styles.shown]}>
+        <Glyph font="material" name="play-arrow" size={ICON} color={color} />
+      </View>
+      <View style={[styles.layer, styles.morph, playing ? styles.shown : styles.hidden]}>
+        <Glyph font="material" name="pause" size={ICON} color={color} />
+      </View>
     </View>
   );
 }
@@ -71,4 +99,13 @@ const styles = StyleSheet.create({
   // The button itself takes the pointer: the icon's layers are no targets to hit-test or walk.
   icon: { width: ICON, height: ICON, pointerEvents: 'none' },
   layer: { ...StyleSheet.absoluteFill },
+  // The transition's keys are the browser's style sheet's; the toolkit's style types do not list
+  // them. The curve is the one the native morph runs on.
+  morph: {
+    transitionProperty: 'opacity',
+    transitionDuration: `${MORPH_MS}ms`,
+    transitionTimingFunction: 'ease-in-out',
+  } as unknown as ViewStyle,
+  hidden: { opacity: 0 },
+  shown: { opacity: 1 },
 });
