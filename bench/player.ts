@@ -3,7 +3,7 @@
  * started by a click, React commits while playing, and the heap, timers and audio elements after
  * many visits.
  */
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 
 import { catalogueA, players } from '../src/definition/data/main/content';
 import { addAudioRecorder, type RecordedAudio } from '../e2e/audioRecorder';
@@ -127,12 +127,25 @@ function whenPlaying(page: Page): Promise<number> {
   );
 }
 
+/**
+ * Presses the element by the pointer alone. Playwright's own click also checks in the page, at
+ * each of the press's pointer events, that the element is still the one hit (`elementsFromPoint`,
+ * and the style and layout that needs): work inside the timed press that no user's press does,
+ * and that grows with the page.
+ */
+async function pressByPointer(page: Page, target: Locator): Promise<void> {
+  await target.waitFor();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('The button has no box to press');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** Milliseconds from the release of the press on Play to the element's "playing". */
 export async function pressPlay(browser: Browser, appUrl: string): Promise<number> {
   const { context, page } = await playerPage(browser, appUrl, false);
   try {
     const playing = whenPlaying(page);
-    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await pressByPointer(page, page.getByRole('button', { name: 'Play', exact: true }));
     return (await playing) - (await page.evaluate(() => (window as unknown as Probe).__pressedAt));
   } finally {
     await context.close();
@@ -159,7 +172,7 @@ export async function barePlay(browser: Browser, appUrl: string): Promise<number
       button.addEventListener('click', () => void a.play());
     }, `/${player.tracks[0].file}`);
     const playing = whenPlaying(page);
-    await page.getByRole('button', { name: 'Play' }).click();
+    await pressByPointer(page, page.getByRole('button', { name: 'Play' }));
     return (await playing) - (await page.evaluate(() => (window as unknown as Probe).__pressedAt));
   } finally {
     await context.close();

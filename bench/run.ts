@@ -33,6 +33,8 @@ const rounds = Number(process.env.BENCH_ROUNDS ?? 10);
 // Lighthouse's score swings run to run; its own advice is the median of five.
 const lighthouseRounds = Math.min(5, rounds);
 const visits = 30;
+// A press lasts a few milliseconds on a clock of 0.1 ms steps: more of them per round steady the median.
+const pressesPerRound = 3;
 const links: readonly Link[] = ['loopback', 'fast3g', 'fast3g-cpu4'];
 
 /** What one round measures of one app. */
@@ -40,7 +42,7 @@ interface Round {
   readonly cold: Record<Link, ColdStart>;
   readonly secondScreenMs: number;
   readonly tapToScreenMs: number;
-  readonly playMs: number;
+  readonly playMs: readonly number[];
   readonly lighthouse?: LighthouseRun;
 }
 
@@ -103,7 +105,10 @@ async function measureRound(
           shown: ['[role="button"][aria-label="Play"]'],
         })
       : await pressToScreen(browser, { url: `${url}/`, press: 'tap', ...bareTarget });
-  const playMs = side === 'app' ? await pressPlay(browser, urls.app) : await barePlay(browser, urls.app);
+  const playMs: number[] = [];
+  for (let i = 0; i < pressesPerRound; i++) {
+    playMs.push(side === 'app' ? await pressPlay(browser, urls.app) : await barePlay(browser, urls.app));
+  }
   const lighthouse = withLighthouse ? await lighthouseRun(`${url}/`) : undefined;
   return { cold, secondScreenMs, tapToScreenMs, playMs, lighthouse } satisfies Round;
 }
@@ -176,11 +181,15 @@ async function pages(): Promise<string[]> {
     await builds.close();
   }
 
-  const pick = (side: Side, f: (r: Round) => number | undefined) =>
-    summarize(results[side].map(f).filter((v): v is number => v !== undefined && !Number.isNaN(v)));
+  const pick = (side: Side, f: (r: Round) => number | readonly number[] | undefined) =>
+    summarize(
+      results[side]
+        .flatMap((r) => f(r) ?? [])
+        .filter((v): v is number => v !== undefined && !Number.isNaN(v)),
+    );
   const row = (
     measure: string,
-    f: (r: Round) => number | undefined,
+    f: (r: Round) => number | readonly number[] | undefined,
     unit: string,
     digits: number,
     goal?: { ratio: number } | { at: number; below: boolean },
