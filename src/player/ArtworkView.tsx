@@ -1,18 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Image,
-  Platform,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ImageStyle,
-} from 'react-native';
+import { Animated, Easing, Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { pictureDataUri } from '../audio/artwork/pictureDataUri';
 import { useStore } from '../lib/useStore';
 import { useArtwork } from './artwork';
+import { fadeEnds, opacityTransition } from './browserFade';
 
 const PADDING = 48;
 const FADE_MS = 500;
@@ -93,7 +85,7 @@ function BrowserFadingPicture({ uri, onError }: PictureProps) {
     <Image
       {...pictureProps}
       source={{ uri }}
-      style={[StyleSheet.absoluteFill, styles.fade, loaded ? styles.shown : styles.hidden]}
+      style={[StyleSheet.absoluteFill, styles.fade, loaded ? fadeEnds.shown : fadeEnds.hidden]}
       onLoad={() => setLoaded(true)}
       onError={onError}
     />
@@ -107,14 +99,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // The transition's keys are the browser's style sheet's; the toolkit's style types do not list them.
-  fade: {
-    transitionProperty: 'opacity',
-    transitionDuration: `${FADE_MS}ms`,
-    transitionTimingFunction: `cubic-bezier(${FADE_CURVE.join(', ')})`,
-  } as unknown as ImageStyle,
-  hidden: { opacity: 0 },
-  shown: { opacity: 1 },
+  fade: opacityTransition(FADE_MS, `cubic-bezier(${FADE_CURVE.join(', ')})`),
   card: {
     borderRadius: 4,
     overflow: 'hidden',

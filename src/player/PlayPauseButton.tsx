@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, type Ref } from 'react';
-import { Animated, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { Glyph } from '../platform/icons';
 import { PressTarget } from '../platform/press';
+import { fadeEnds, opacityTransition } from './browserFade';
 import { usePlaying, useProcessingState } from './hooks';
 import { usePlayer } from './PlayerContext';
 import { usePlayerLook } from './playerLook';
@@ -48,7 +49,7 @@ function MorphingIcon({ playing, color }: IconProps) {
     const animation = Animated.timing(morph, {
       toValue: playing ? 1 : 0,
       duration: MORPH_MS,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: true,
     });
     animation.start();
     return () => animation.stop();
@@ -72,10 +73,10 @@ function MorphingIcon({ playing, color }: IconProps) {
 function BrowserMorphingIcon({ playing, color }: IconProps) {
   return (
     <View style={styles.icon}>
-      <View style={[styles.layer, styles.morph, playing ? styles.hidden : styles.shown]}>
+      <View style={[styles.layer, styles.morph, playing ? fadeEnds.hidden : fadeEnds.shown]}>
         <Glyph font="material" name="play-arrow" size={ICON} color={color} />
       </View>
-      <View style={[styles.layer, styles.morph, playing ? styles.shown : styles.hidden]}>
+      <View style={[styles.layer, styles.morph, playing ? fadeEnds.shown : fadeEnds.hidden]}>
         <Glyph font="material" name="pause" size={ICON} color={color} />
       </View>
     </View>
@@ -99,13 +100,6 @@ const styles = StyleSheet.create({
   // The button itself takes the pointer: the icon's layers are no targets to hit-test or walk.
   icon: { width: ICON, height: ICON, pointerEvents: 'none' },
   layer: { ...StyleSheet.absoluteFill },
-  // The transition's keys are the browser's style sheet's; the toolkit's style types do not list
-  // them. The curve is the one the native morph runs on.
-  morph: {
-    transitionProperty: 'opacity',
-    transitionDuration: `${MORPH_MS}ms`,
-    transitionTimingFunction: 'ease-in-out',
-  } as unknown as ViewStyle,
-  hidden: { opacity: 0 },
-  shown: { opacity: 1 },
+  // The curve is the one the native morph runs on.
+  morph: opacityTransition(MORPH_MS, 'ease-in-out'),
 });

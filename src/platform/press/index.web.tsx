@@ -64,6 +64,12 @@ export function PressTarget({
   );
 }
 
+interface Handlers {
+  readonly onPress: () => void;
+  readonly onFocus?: () => void;
+  readonly onBlur?: () => void;
+}
+
 /**
  * A press's own pointer, mouse and focus events stop on their way down to the button, at the
  * document, the click calling `onPress`. Nothing above the button answers them, yet each would run
@@ -75,12 +81,6 @@ export function PressTarget({
  * The focus's coming and going is told to the handlers, as the stopped focus event no longer
  * reaches the view's own handlers; the pressed look is set here too.
  */
-interface Handlers {
-  readonly onPress: () => void;
-  readonly onFocus?: () => void;
-  readonly onBlur?: () => void;
-}
-
 function stopPressEvents(
   node: HTMLElement,
   handlers: RefObject<Handlers>,
