@@ -11,6 +11,7 @@ import { startStaticServer, type RunningServer } from '../tools/static-server';
 export const outDir = resolve(repoRoot, 'bench/out');
 export const appDir = resolve(outDir, 'app');
 export const bareDir = resolve(outDir, 'bare');
+export const probeDir = resolve(outDir, 'probe');
 const portsNote = resolve(appDir, 'bench-ports.json');
 
 /** This app as it was at another revision, measured beside this one. */
@@ -25,6 +26,8 @@ export interface Builds {
   readonly app: RunningServer;
   /** The bare Expo app's export, served the same way. */
   readonly bare: RunningServer;
+  /** This app with React's profiling build and its commit probes on, for counting commits. */
+  readonly probe: RunningServer;
   /** BENCH_COMPARE's revisions, in the order given. */
   readonly compared: readonly Compared[];
   close(): Promise<void>;
@@ -91,6 +94,7 @@ export async function prepareBuilds(): Promise<Builds> {
   let adControl: AdControlServer | undefined;
   let app: RunningServer | undefined;
   let bare: RunningServer | undefined;
+  let probe: RunningServer | undefined;
   const compared: Compared[] = [];
   const revisions = comparedRevisions();
   const comparedDir = (i: number) => resolve(outDir, `compared-${i}`);
@@ -98,6 +102,7 @@ export async function prepareBuilds(): Promise<Builds> {
     await Promise.all([
       app?.close(),
       bare?.close(),
+      probe?.close(),
       media?.close(),
       adControl?.close(),
       ...compared.map((c) => c.server.close()),
@@ -118,6 +123,7 @@ export async function prepareBuilds(): Promise<Builds> {
       };
       // One after the other: the machine is shared, and two exports at once slow everyone down.
       await exportWeb(appDir, appSettings, { sourceMaps: true });
+      await exportWeb(probeDir, { ...appSettings, EXPO_PUBLIC_COMMIT_PROBE: '1' });
       revisions.forEach(({ ref }, i) => exportRevision(ref, comparedDir(i), appSettings));
       await exportWeb(bareDir, {}, { projectDir: resolve(repoRoot, 'bench/bare'), sourceMaps: true });
       const made: Ports = { media: Number(new URL(media.url).port), adControl: adControl.port };
@@ -125,9 +131,10 @@ export async function prepareBuilds(): Promise<Builds> {
     }
     app = await startStaticServer({ root: appDir, port: 0 });
     bare = await startStaticServer({ root: bareDir, port: 0 });
+    probe = await startStaticServer({ root: probeDir, port: 0 });
     for (const [i, revision] of revisions.entries())
       compared.push({ ...revision, server: await startStaticServer({ root: comparedDir(i), port: 0 }) });
-    return { app, bare, compared, close };
+    return { app, bare, probe, compared, close };
   } catch (error) {
     await close();
     throw error;

@@ -137,13 +137,13 @@ function table(rows: readonly Row[]): string[] {
 }
 
 /** The player's commits while playing and its memory over many visits. */
-async function playerDetails(browser: Browser, appUrl: string): Promise<string[]> {
-  const commits = await commitsWhilePlaying(browser, appUrl);
+async function playerDetails(browser: Browser, appUrl: string, probeUrl: string): Promise<string[]> {
+  const commits = await commitsWhilePlaying(browser, probeUrl);
   const memory = await playerVisits(browser, appUrl, visits);
   return [
     '## Player',
     '',
-    `- While playing (${commits.playing ? 'playing' : 'NOT playing'}): ${commits.perSecond.toFixed(1)} React commits/s, position tick rate ${commits.tickRate.toFixed(1)}/s (target ≤ tick rate); commits re-rendering anything outside the seek bar: ${commits.outside}${commits.parts.length > 0 ? ` (${commits.parts.join(', ')})` : ''} (target 0)`,
+    `- While playing (${commits.playing ? 'playing' : 'NOT playing'}), counted by React's <Profiler> in its profiling build: ${commits.perSecond.toFixed(1)} React commits/s, position tick rate ${commits.tickRate.toFixed(1)}/s (target ≤ tick rate); commits that rendered nothing in the seek bar: ${commits.outside}; changes to the page outside the seek bar: ${commits.changesOutside}${commits.parts.length > 0 ? ` (${commits.parts.join(', ')})` : ''} (targets 0)`,
     `- Used heap after a GC over ${visits} visits of the player (opened from its catalogue and left by Back), no commit probe installed: ${memory.heapMb.map((h) => `${h.mb.toFixed(2)} MB after ${h.visits}`).join(', ')}; growth ${(memory.heapMb.at(-1)!.mb - memory.heapMb[0].mb).toFixed(2)} MB`,
     `- Released: live intervals on the dashboard ${memory.intervalsBefore} before, ${memory.intervalsAfter} after; audio elements ${memory.audiosCreated} created, ${memory.audiosAlive} alive after GC (the background playback's own)`,
     '',
@@ -178,7 +178,7 @@ async function pages(): Promise<string[]> {
       console.log(`round ${i + 1}/${rounds} done`);
     }
     load.note();
-    details = await playerDetails(browser, urls.app).catch((error: unknown) => [
+    details = await playerDetails(browser, urls.app, builds.probe.url).catch((error: unknown) => [
       '## Player',
       '',
       `- Not measured: ${String(error).split('\n')[0]}`,
