@@ -3,7 +3,6 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import os from 'node:os';
 import path from 'node:path';
 
-
 import { compileHint, markScripts, writeServiceWorker } from './export-web';
 
 let out: string;
