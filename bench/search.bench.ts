@@ -24,7 +24,7 @@ interface Loaded {
   readonly createMainDefinition: typeof import('../src/definition/data/main/definition').createMainDefinition;
   readonly settings: typeof import('../app.config').settings;
   readonly ActivityDefinition: typeof ActivityDefinition;
-  readonly searchActivities: typeof import('../src/screens/search/search').searchActivities;
+  readonly searchActivities: typeof import('../src/frame/search/search').searchActivities;
 }
 
 /**
@@ -58,7 +58,7 @@ async function loadApp(): Promise<Loaded> {
         "export { createMainDefinition } from './src/definition/data/main/definition';",
         "export { settings } from './app.config';",
         "export { ActivityDefinition } from './src/definition/model';",
-        "export { searchActivities } from './src/screens/search/search';",
+        "export { searchActivities } from './src/frame/search/search';",
       ].join('\n'),
       resolveDir: repoRoot,
       loader: 'ts',
