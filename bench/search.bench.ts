@@ -4,85 +4,21 @@
  *
  *   npx tsx bench/search.bench.ts
  */
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { build, type Plugin } from 'esbuild';
-
 import type { ActivityDefinition, AudioPlayerSettings } from '../src/definition/model';
+import { loadAppInNode, type AppInNode } from '../tools/appInNode';
 import { median, runIfMain, type BenchResult } from './stats';
 
 // Titles and artists a user would look for, one misspelt, and one that matches nothing.
 const typed = ['salt wind', 'marlow fenn', 'kelp forest 2', 'quiet harbor', 'online', 'xylophone'];
 const rounds = 20;
 
-const repoRoot = resolve(__dirname, '..');
-
-/** What the bench reads of the app, bundled for Node. */
-interface Loaded {
-  readonly createMainDefinition: typeof import('../src/definition/data/main/definition').createMainDefinition;
-  readonly settings: typeof import('../app.config').settings;
-  readonly ActivityDefinition: typeof ActivityDefinition;
-  readonly searchActivities: typeof import('../src/frame/search/search').searchActivities;
-}
-
-/**
- * The definition's theme code reaches the UI toolkit and the font loader, which Node cannot load
- * and the search never touches: the bundle stands in for them.
- */
-const standIns: Plugin = {
-  name: 'stand-ins',
-  setup(bundler) {
-    bundler.onResolve({ filter: /^(react-native-paper|expo-font|@expo-google-fonts\/.*)$/ }, (args) => ({
-      path: args.path,
-      namespace: 'stand-in',
-    }));
-    bundler.onLoad({ filter: /.*/, namespace: 'stand-in' }, (args) => ({
-      contents:
-        args.path === 'react-native-paper'
-          ? 'module.exports = { MD2LightTheme: { colors: {} }, MD2DarkTheme: { colors: {} } };'
-          : 'module.exports = {};',
-      loader: 'js',
-    }));
-  },
-};
-
-/** The definition, the model and the search, bundled for Node as the web build resolves them. */
-async function loadApp(): Promise<Loaded> {
-  const outfile = resolve(repoRoot, '.scratch', 'search-bench', 'app.cjs');
-  mkdirSync(resolve(outfile, '..'), { recursive: true });
-  await build({
-    stdin: {
-      contents: [
-        "export { createMainDefinition } from './src/definition/data/main/definition';",
-        "export { settings } from './app.config';",
-        "export { ActivityDefinition } from './src/definition/model';",
-        "export { searchActivities } from './src/frame/search/search';",
-      ].join('\n'),
-      resolveDir: repoRoot,
-      loader: 'ts',
-    },
-    bundle: true,
-    platform: 'node',
-    format: 'cjs',
-    outfile,
-    // Platform folders resolve to their web twin, as the web bundler does.
-    resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.json'],
-    packages: 'external',
-    plugins: [standIns],
-    define: { __DEV__: 'false' },
-    logLevel: 'silent',
-  });
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require(outfile) as Loaded;
-}
-
-let app: Loaded | undefined;
+let app: AppInNode | undefined;
 
 async function mainActivities(): Promise<readonly ActivityDefinition[]> {
-  app = await loadApp();
-  return app.createMainDefinition(app.settings).activities();
+  app = await loadAppInNode();
+  return app.definitionFor({ ...app.settings, definition: 'main' }).activities();
 }
 
 /** 2,000 online players with 1 to 15 tracks each, texts formed as the definition forms them. */
