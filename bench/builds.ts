@@ -7,6 +7,7 @@ import { startAdControlServer, type AdControlServer } from '../tools/ad-control-
 import { exportWeb, repoRoot } from '../tools/export-web';
 import { startMediaHost, type MediaHost } from '../tools/media-host';
 import { startStaticServer, type RunningServer } from '../tools/static-server';
+import { realSizeMedia } from './streamed';
 
 export const outDir = resolve(repoRoot, 'bench/out');
 export const appDir = resolve(outDir, 'app');
@@ -28,6 +29,9 @@ export interface Builds {
   readonly bare: RunningServer;
   /** This app with React's profiling build and its commit probes on, for counting commits. */
   readonly probe: RunningServer;
+  /** The media host, serving the streamed player's track at real size. */
+  readonly media: MediaHost;
+  readonly streamedTrackBytes: number;
   /** BENCH_COMPARE's revisions, in the order given. */
   readonly compared: readonly Compared[];
   close(): Promise<void>;
@@ -109,7 +113,8 @@ export async function prepareBuilds(): Promise<Builds> {
     ]);
   };
   try {
-    media = await startMediaHost({ port: ports.media });
+    const tracks = await realSizeMedia();
+    media = await startMediaHost({ port: ports.media, root: tracks.root });
     adControl = await startAdControlServer({
       port: ports.adControl,
       keys: { [settings.adControlAppId]: settings.adControlSigningKey },
@@ -134,7 +139,7 @@ export async function prepareBuilds(): Promise<Builds> {
     probe = await startStaticServer({ root: probeDir, port: 0 });
     for (const [i, revision] of revisions.entries())
       compared.push({ ...revision, server: await startStaticServer({ root: comparedDir(i), port: 0 }) });
-    return { app, bare, probe, compared, close };
+    return { app, bare, probe, media, streamedTrackBytes: tracks.bytes, compared, close };
   } catch (error) {
     await close();
     throw error;

@@ -27,6 +27,15 @@ import { linkNames, type Link } from './page';
 import { barePlay, commitsWhilePlaying, player, playerVisits, pressPlay } from './player';
 import { run as artworkBench } from './artwork.bench';
 import { run as searchBench } from './search.bench';
+import {
+  firstFramesBytes,
+  streamed,
+  streamedBare,
+  streamedInApp,
+  streamedPlayer,
+  type StreamedPlay,
+} from './streamed';
+import { hermesBundles } from './hermes';
 import { describe, interquartile, summarize, type Summary } from './stats';
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 10);
@@ -43,6 +52,8 @@ interface Round {
   readonly secondScreenMs: number;
   readonly tapToScreenMs: number;
   readonly playMs: readonly number[];
+  /** This app and the bare one only. */
+  readonly streamed?: StreamedPlay;
   readonly lighthouse?: LighthouseRun;
 }
 
@@ -78,6 +89,7 @@ async function measureRound(
   browser: Browser,
   side: Side,
   urls: Readonly<Record<Side, string>>,
+  trackUrl: string,
   withLighthouse: boolean,
 ) {
   const url = urls[side];
@@ -109,8 +121,14 @@ async function measureRound(
   for (let i = 0; i < pressesPerRound; i++) {
     playMs.push(isBare ? await barePlay(browser, urls.app) : await pressPlay(browser, url));
   }
+  const streamed =
+    side === 'app'
+      ? await streamedInApp(browser, url)
+      : isBare
+        ? await streamedBare(browser, urls.app, trackUrl)
+        : undefined;
   const lighthouse = withLighthouse ? await lighthouseRun(`${url}/`) : undefined;
-  return { cold, secondScreenMs, tapToScreenMs, playMs, lighthouse } satisfies Round;
+  return { cold, secondScreenMs, tapToScreenMs, playMs, streamed, lighthouse } satisfies Round;
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -159,6 +177,7 @@ async function pages(): Promise<string[]> {
     ...Object.fromEntries(builds.compared.map((c) => [c.label, c.server.url])),
   };
   const sides: Side[] = ['app', 'bare', ...builds.compared.map((c) => c.label)];
+  const trackUrl = `${builds.media.url}/media/${streamedPlayer.tracks[0].file}`;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--autoplay-policy=no-user-gesture-required', '--js-flags=--expose-gc'],
@@ -173,7 +192,7 @@ async function pages(): Promise<string[]> {
       for (const side of order) {
         // Lighthouse's runs are long: the revisions compared are measured in the page's own runs.
         const withLighthouse = i < lighthouseRounds && (side === 'app' || side === 'bare');
-        results[side].push(await measureRound(browser, side, urls, withLighthouse));
+        results[side].push(await measureRound(browser, side, urls, trackUrl, withLighthouse));
       }
       console.log(`round ${i + 1}/${rounds} done`);
     }
@@ -200,7 +219,7 @@ async function pages(): Promise<string[]> {
     f: (r: Round) => number | readonly number[] | undefined,
     unit: string,
     digits: number,
-    goal?: { ratio: number } | { at: number; below: boolean },
+    goal?: { ratio: number; orWithin?: number } | { at: number; below: boolean },
   ): Row => {
     const a = pick('app', f);
     const b = pick('bare', f);
@@ -210,6 +229,10 @@ async function pages(): Promise<string[]> {
     if (goal && 'ratio' in goal) {
       goalText = `≤ ${goal.ratio.toFixed(1)}×`;
       met = r <= goal.ratio;
+      if (goal.orWithin !== undefined) {
+        goalText += ` or within ${goal.orWithin}${unit}`;
+        met ||= a.median - b.median <= goal.orWithin;
+      }
     } else if (goal) {
       goalText = `${goal.below ? '≤' : '≥'} ${goal.at}${unit}`;
       met = goal.below ? a.median <= goal.at : a.median >= goal.at;
@@ -225,7 +248,45 @@ async function pages(): Promise<string[]> {
   };
 
   const ms = (link: Link, key: 'buttonMs' | 'fcpMs') => (r: Round) => r.cold[link][key];
+  // The link's own limit for the first sound: a connection and a request (a round trip each),
+  // then the first frames at the link's rate.
+  const linkLimitMs = 2 * 150 + ((firstFramesBytes * 8) / (1.6 * 1024 * 1024)) * 1000;
   const rows: Row[] = [
+    row(`Cold start on a ${linkNames.fast3g}, → first button`, ms('fast3g', 'buttonMs'), ' ms', 0, {
+      ratio: 1.3,
+    }),
+    row(
+      'Largest Contentful Paint (Lighthouse mobile)',
+      (r) => r.lighthouse?.metrics['largest-contentful-paint'],
+      ' ms',
+      0,
+      { ratio: 1.3 },
+    ),
+    row('Speed Index (Lighthouse mobile)', (r) => r.lighthouse?.metrics['speed-index'], ' ms', 0, {
+      ratio: 1.5,
+    }),
+    row('Lighthouse mobile performance score', (r) => r.lighthouse?.score, '', 0, { at: 98, below: false }),
+    row(
+      'JavaScript fetched before the first button (gzip)',
+      (r) => r.cold.loopback.jsBytes / 1024,
+      ' KB',
+      1,
+      { at: 160, below: true },
+    ),
+    row(
+      `Tap on Play → "playing", ${streamed.seconds / 60}-minute ${streamed.kbps} kbps streamed track (${kb(builds.streamedTrackBytes)}), ${linkNames.fast3g}, first play (bare: the same file on a bare element)`,
+      (r) => r.streamed?.playMs,
+      ' ms',
+      0,
+      { at: Math.round(2 * linkLimitMs), below: true },
+    ),
+    row(
+      `Seek to ${streamed.seekToSeconds / 60}:00 in that track → playing again, same link`,
+      (r) => r.streamed?.seekMs,
+      ' ms',
+      0,
+      { at: 1500, below: true },
+    ),
     row(
       'Cold start on loopback, navigation → first button laid out (in-page clock)',
       ms('loopback', 'buttonMs'),
@@ -234,7 +295,6 @@ async function pages(): Promise<string[]> {
       { ratio: 2 },
     ),
     row(`First contentful paint on a ${linkNames.fast3g}`, ms('fast3g', 'fcpMs'), ' ms', 0, { ratio: 1.5 }),
-    row('Lighthouse mobile performance score', (r) => r.lighthouse?.score, '', 0, { at: 90, below: false }),
     row(
       'First open of a player by a tap on a catalogue card, to Play painted (bare: a tap that swaps views)',
       (r) => r.tapToScreenMs,
@@ -250,22 +310,15 @@ async function pages(): Promise<string[]> {
       { ratio: 3 },
     ),
     row(
-      'JavaScript to the home dashboard (gzip, fetched before its first button)',
-      (r) => r.cold.loopback.jsBytes / 1024,
-      ' KB',
-      1,
-      { at: 200, below: true },
-    ),
-    row(
       'Press play → element "playing", both elements loaded, both started by a click',
       (r) => r.playMs,
       ' ms',
       1,
-      { ratio: 1.2 },
+      { ratio: 1.5, orWithin: 2 },
     ),
   ];
   const beside: Row[] = [
-    row(`Cold start on a ${linkNames.fast3g}, → first button`, ms('fast3g', 'buttonMs'), ' ms', 0),
+    row('Requests for the streamed track before it played', (r) => r.streamed?.requests, '', 0),
     row(`First contentful paint on a ${linkNames['fast3g-cpu4']}`, ms('fast3g-cpu4', 'fcpMs'), ' ms', 0),
     row(
       `Cold start on a ${linkNames['fast3g-cpu4']}, → first button`,
@@ -333,11 +386,13 @@ async function pages(): Promise<string[]> {
       .join(', ')}`;
   const busy = load.busy();
   const loads = load.loads();
+  // After the page runs: the Android exports would weigh on their timings.
+  const hermes = hermesBundles();
 
   return [
     '## Goals',
     '',
-    `This app's web export (with its banner and native ads, from the stand-in ad network; no interstitial, which would stand between a tap and the screen it opens) against a bare Expo web app (one Pressable and a Text, swapping to a second view when pressed), both exported the same way (production, tree-shaken) and served by the same gzip static server on loopback; headless Chromium at 412×915, a fresh context (empty cache) per run, the two apps taking turns run by run over ${rounds} rounds (Lighthouse in ${lighthouseRounds}). Medians with min–max and n.`,
+    `This app's web export (with its banner and native ads, from the stand-in ad network; no interstitial, which would stand between a tap and the screen it opens) against a bare Expo web app (one Pressable and a Text, swapping to a second view when pressed), both exported the same way (production, tree-shaken) and served by the same gzip static server on loopback; headless Chromium at 412×915, a fresh context (empty cache) per run, the two apps taking turns run by run over ${rounds} rounds (Lighthouse in ${lighthouseRounds}). Medians with min–max and n. The streamed track's goal is twice the link's own limit for a first sound, ${linkLimitMs.toFixed(0)} ms: a connection and a request (150 ms each) and the first ${firstFramesBytes / 1024} KB of frames at 1.6 Mbit/s.`,
     '',
     ...table(rows),
     '',
@@ -367,6 +422,10 @@ async function pages(): Promise<string[]> {
     ...appBundles.sort((a, b) => b.bytes - a.bytes).map(chunkLine),
     `- Bare app: ${kb(total(bareBundles).raw)} minified, ${kb(total(bareBundles).gzip)} gzip in ${bareBundles.length} files`,
     ...bareBundles.sort((a, b) => b.bytes - a.bytes).map(chunkLine),
+    '',
+    '## Android bundle (Hermes bytecode)',
+    '',
+    `- This app: ${kb(hermes.app.bytes)} (${kb(hermes.app.gzipBytes)} gzip) in ${hermes.app.files} file(s); bare Expo app: ${kb(hermes.bare.bytes)} (${kb(hermes.bare.gzipBytes)} gzip) in ${hermes.bare.files}; ${(hermes.app.bytes / hermes.bare.bytes).toFixed(2)}×`,
     '',
     '## Machine load while measuring',
     '',

@@ -256,6 +256,12 @@ async function encodeAll(jobs: readonly EncodeJob[]): Promise<Uint8Array[]> {
   return results;
 }
 
+/** One mono MP3 of `seconds` of music at `kbps`, as long and as large as a real track. */
+export async function encodeTrack(seed: number, seconds: number, kbps: number): Promise<Uint8Array> {
+  const [mp3] = await encodeAll([{ seed, seconds, kbps }]);
+  return mp3;
+}
+
 // ---------------------------------------------------------------- pictures
 
 type Rgb = readonly [number, number, number];
