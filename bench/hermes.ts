@@ -1,6 +1,6 @@
 /** The Android bundle as Hermes bytecode: this app's against the bare Expo app's, exported alike. */
 import { spawnSync } from 'node:child_process';
-import { readdirSync, statSync , readFileSync } from 'node:fs';
+import { readdirSync, statSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 

@@ -141,17 +141,20 @@ export async function streamedBare(
     await page.addInitScript(notePress);
     const requests = trackRequests(page, streamedPlayer.tracks[0].file);
     await page.goto(`${appUrl}/favicon.ico`);
-    await page.evaluate(({ src, to }) => {
-      const a = new Audio(src);
-      (window as unknown as Probe).__lastAudio = a;
-      const play = document.createElement('button');
-      play.textContent = 'Play';
-      play.addEventListener('click', () => void a.play());
-      const seek = document.createElement('button');
-      seek.textContent = 'Seek';
-      seek.addEventListener('click', () => (a.currentTime = to));
-      document.body.append(play, seek);
-    }, { src: trackUrl, to: streamed.seekToSeconds });
+    await page.evaluate(
+      ({ src, to }) => {
+        const a = new Audio(src);
+        (window as unknown as Probe).__lastAudio = a;
+        const play = document.createElement('button');
+        play.textContent = 'Play';
+        play.addEventListener('click', () => void a.play());
+        const seek = document.createElement('button');
+        seek.textContent = 'Seek';
+        seek.addEventListener('click', () => (a.currentTime = to));
+        document.body.append(play, seek);
+      },
+      { src: trackUrl, to: streamed.seekToSeconds },
+    );
     const playing = whenPlaying(page);
     await page.getByRole('button', { name: 'Play' }).tap();
     const playMs = await playing;
