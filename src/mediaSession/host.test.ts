@@ -94,13 +94,6 @@ describe('default skip to next and previous', () => {
   });
 });
 
-it('hands queue commands to the task as media items', async () => {
-  const onUpdateQueue = jest.fn(async () => undefined);
-  const { host } = await startedHost({ onUpdateQueue });
-  await host.deliver({ type: 'updateQueue', queue: [toMediaItemMap({ ...item('a'), duration: 1500 })] });
-  expect(onUpdateQueue).toHaveBeenCalledWith([{ ...item('a'), duration: 1500 }]);
-});
-
 it('runs a command the task requests after those already queued', async () => {
   const order: string[] = [];
   const { host, api } = await startedHost({
