@@ -2,7 +2,7 @@ import type { Subscription } from 'rxjs';
 
 import { isPlatformError, type AudioPlayer, type AudioSource } from '../platform/playback';
 import { noPlayableTrackError } from '../mediaSession/errors';
-import { fromMediaItemMap, toMediaItemMap } from '../mediaSession/mediaItemMap';
+import { fromMediaItemMap } from '../mediaSession/mediaItemMap';
 import type {
   BackgroundAudioTask,
   MediaCustomAction,

@@ -1,5 +1,4 @@
 import { TaskHost, type HostSink } from './host';
-import { toMediaItemMap } from './mediaItemMap';
 import { defaultNotificationOptions } from './notificationOptions';
 import type { BackgroundAudioTask, MediaItem, MediaSessionHost, ServiceEntryPoint } from './types';
 

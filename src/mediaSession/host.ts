@@ -1,5 +1,5 @@
 import { MediaSessionError, notRunningError } from './errors';
-import { fromMediaItemMap, mediaItemsEqual } from './mediaItemMap';
+import { mediaItemsEqual } from './mediaItemMap';
 import { SerialQueue } from './serialQueue';
 import type {
   MediaCustomEvent,
@@ -8,7 +8,6 @@ import type {
   MediaItem,
   MediaSessionHost,
   NotificationOptions,
-  PlainValue,
   ServiceEntryPoint,
   StartParameters,
   TaskPlaybackState,

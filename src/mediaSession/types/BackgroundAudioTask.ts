@@ -1,4 +1,3 @@
-import type { MediaItem } from './MediaItem';
 import type { MediaCustomAction } from './CustomMessages';
 import type { RepeatMode } from './RepeatMode';
 import type { StartParameters } from './StartParameters';

@@ -1,4 +1,3 @@
-import type { MediaItemMap } from './MediaItemMap';
 import type { MediaCustomAction } from './CustomMessages';
 import type { RepeatMode } from './RepeatMode';
 
