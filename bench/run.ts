@@ -85,6 +85,19 @@ function machineLoad() {
   };
 }
 
+/**
+ * A measurement tried a second time when the first fails: on a shared machine a page now and then
+ * crashes under memory pressure, which says nothing about the app.
+ */
+async function again<T>(measure: () => Promise<T>): Promise<T> {
+  try {
+    return await measure();
+  } catch (error) {
+    console.warn(`measuring again after: ${String(error).split('\n')[0]}`);
+    return measure();
+  }
+}
+
 async function measureRound(
   browser: Browser,
   side: Side,
@@ -95,39 +108,43 @@ async function measureRound(
   const url = urls[side];
   const isBare = side === 'bare';
   const cold = {} as Record<Link, ColdStart>;
-  for (const link of links) cold[link] = await coldStart(browser, `${url}/`, link);
+  for (const link of links) cold[link] = await again(() => coldStart(browser, `${url}/`, link));
   const bareTarget = {
     target: (p: import('@playwright/test').Page) => p.getByRole('button', { name: 'Hello' }),
     shown: ['[role="heading"]'],
   };
   const secondScreenMs = !isBare
-    ? await pressToScreen(browser, {
-        url: `${url}/`,
-        target: (p) => p.getByRole('button', { name: second.title, exact: true }),
-        press: 'click',
-        // The second dashboard's collapsing header and its first card.
-        shown: ['[data-testid="dashboard-header"]', `[role="button"][aria-label="${catalogueA.title}"]`],
-      })
-    : await pressToScreen(browser, { url: `${url}/`, press: 'click', ...bareTarget });
+    ? await again(() =>
+        pressToScreen(browser, {
+          url: `${url}/`,
+          target: (p) => p.getByRole('button', { name: second.title, exact: true }),
+          press: 'click',
+          // The second dashboard's collapsing header and its first card.
+          shown: ['[data-testid="dashboard-header"]', `[role="button"][aria-label="${catalogueA.title}"]`],
+        }),
+      )
+    : await again(() => pressToScreen(browser, { url: `${url}/`, press: 'click', ...bareTarget }));
   const tapToScreenMs = !isBare
-    ? await pressToScreen(browser, {
-        url: `${url}${catalogueA.route}`,
-        target: (p) => p.getByRole('button', { name: player.title, exact: true }),
-        press: 'tap',
-        shown: ['[role="button"][aria-label="Play"]'],
-      })
-    : await pressToScreen(browser, { url: `${url}/`, press: 'tap', ...bareTarget });
+    ? await again(() =>
+        pressToScreen(browser, {
+          url: `${url}${catalogueA.route}`,
+          target: (p) => p.getByRole('button', { name: player.title, exact: true }),
+          press: 'tap',
+          shown: ['[role="button"][aria-label="Play"]'],
+        }),
+      )
+    : await again(() => pressToScreen(browser, { url: `${url}/`, press: 'tap', ...bareTarget }));
   const playMs: number[] = [];
   for (let i = 0; i < pressesPerRound; i++) {
-    playMs.push(isBare ? await barePlay(browser, urls.app) : await pressPlay(browser, url));
+    playMs.push(await again(() => (isBare ? barePlay(browser, urls.app) : pressPlay(browser, url))));
   }
   const streamed =
     side === 'app'
-      ? await streamedInApp(browser, url)
+      ? await again(() => streamedInApp(browser, url))
       : isBare
-        ? await streamedBare(browser, urls.app, trackUrl)
+        ? await again(() => streamedBare(browser, urls.app, trackUrl))
         : undefined;
-  const lighthouse = withLighthouse ? await lighthouseRun(`${url}/`) : undefined;
+  const lighthouse = withLighthouse ? await again(() => lighthouseRun(`${url}/`)) : undefined;
   return { cold, secondScreenMs, tapToScreenMs, playMs, streamed, lighthouse } satisfies Round;
 }
 
