@@ -249,7 +249,8 @@ export async function startFaultServer({
       }
       res.flushHeaders();
       // What is there is sent; the rest of what was announced never comes.
-      reply.on('data', (chunk: Buffer) => res.write(chunk));
+      if (status !== 416) reply.on('data', (chunk: Buffer) => res.write(chunk));
+      else reply.resume();
       reply.on('end', () => cutOff(req));
     });
 

@@ -5,6 +5,7 @@ import { toPaperTheme } from '../definition/paperTheme';
 import { useAppConfig } from './appContext';
 import type { RatingDialogController } from './rating/RatingDialogController';
 import { RatingDialogHost } from './rating/RatingDialogHost';
+import { UpdatePrompt } from './UpdatePrompt';
 
 interface Props {
   readonly notice: LaunchNotice | undefined;
@@ -12,7 +13,7 @@ interface Props {
   readonly ratingDialog: RatingDialogController;
 }
 
-/** The dialogs over every screen: the launch notice and the rating prompt. */
+/** The dialogs over every screen: the launch notice, the rating prompt and the new-version notice. */
 export default function AppDialogs({ notice, onNoticeClosed, ratingDialog }: Props) {
   const theme = toPaperTheme(useAppConfig().theme);
   return (
@@ -33,6 +34,9 @@ export default function AppDialogs({ notice, onNoticeClosed, ratingDialog }: Pro
         </Dialog>
       </Portal>
       <RatingDialogHost controller={ratingDialog} />
+      <Portal>
+        <UpdatePrompt />
+      </Portal>
     </ThemeProvider>
   );
 }
