@@ -40,7 +40,13 @@ const webFonts = prepareWebFonts();
 const paperIcons = path.resolve(__dirname, 'src/platform/icons/paperIcons.tsx');
 const defaultResolve = config.resolver.resolveRequest;
 
+// Benchmark builds that count React's commits use its profiling build, where <Profiler> reports.
+const profiling = process.env.EXPO_PUBLIC_COMMIT_PROBE === '1';
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (profiling && moduleName === 'react-dom/client') {
+    return (defaultResolve ?? context.resolveRequest)(context, 'react-dom/profiling', platform);
+  }
   // Paper's icon fallback would pull in a 200 KB name map; the app draws its own glyphs.
   if (/MaterialCommunityIcons$/.test(moduleName) && context.originModulePath.includes('react-native-paper')) {
     return { type: 'sourceFile', filePath: paperIcons };
