@@ -207,9 +207,7 @@ async function pages(): Promise<string[]> {
       // Taking turns, each round starting with the next side, so that none always runs on a warmer machine.
       const order = sides.map((_, k) => sides[(i + k) % sides.length]);
       for (const side of order) {
-        // Lighthouse's runs are long: the revisions compared are measured in the page's own runs.
-        const withLighthouse = i < lighthouseRounds && (side === 'app' || side === 'bare');
-        results[side].push(await measureRound(browser, side, urls, trackUrl, withLighthouse));
+        results[side].push(await measureRound(browser, side, urls, trackUrl, i < lighthouseRounds));
       }
       console.log(`round ${i + 1}/${rounds} done`);
     }
@@ -368,6 +366,13 @@ async function pages(): Promise<string[]> {
     ['Click on the home button → second dashboard painted', (r) => r.secondScreenMs, ' ms', 1],
     ['Press play → element "playing"', (r) => r.playMs, ' ms', 1],
     ['Scripts fetched before the first button', (r) => r.cold.loopback.scripts, '', 0],
+    [
+      'Largest Contentful Paint (Lighthouse mobile)',
+      (r) => r.lighthouse?.metrics['largest-contentful-paint'],
+      ' ms',
+      0,
+    ],
+    ['Lighthouse mobile performance score', (r) => r.lighthouse?.score, '', 0],
   ];
   const comparedTables = builds.compared.flatMap(({ label, ref }) => [
     `### ${label} (${ref})`,
@@ -427,7 +432,7 @@ async function pages(): Promise<string[]> {
       ? [
           '## Beside other revisions',
           '',
-          `The same runs, each revision exported by its own tools with the same settings and taking its turn with this app and the bare one (no Lighthouse). A difference counts where it exceeds the larger interquartile range of the two sides.`,
+          `The same runs, each revision exported by its own tools with the same settings and taking its turn with this app and the bare one. A difference counts where it exceeds the larger interquartile range of the two sides.`,
           '',
           ...comparedTables,
         ]
