@@ -4,15 +4,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import os from 'node:os';
 import path from 'node:path';
 
-import { second } from '../src/definition/data/main/content';
-import {
-  compileHint,
-  firstScreenPicture,
-  markScripts,
-  preloadPicture,
-  shellEntries,
-  writeServiceWorker,
-} from './export-web';
+import { compileHint, markScripts, shellEntries, writeServiceWorker } from './export-web';
 
 let out: string;
 
@@ -97,21 +89,3 @@ it('marks every script for compiling as it downloads, once, its map a line down'
   expect(readFileSync(js('later.js'), 'utf8')).toBe(`${compileHint}later();`);
   rmSync(dir, { recursive: true, force: true });
 });
-
-it("names the first screen's first card picture in the page's head, once", async () => {
-  const picture = await firstScreenPicture('main');
-  // The home dashboard's one card opens the second dashboard.
-  expect(picture).toBe(`/${second.openerImage}`);
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'export-web-preload-'));
-  writeFileSync(path.join(dir, 'index.html'), '<html><head><title>t</title></head><body></body></html>');
-  preloadPicture(dir, '/downloaded_assets/a b.jpg');
-  preloadPicture(dir, '/downloaded_assets/a b.jpg');
-  const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  expect(page.match(/rel="preload"/g)).toHaveLength(1);
-  expect(page).toMatch(
-    /<link rel="preload" as="image" href="\/downloaded_assets\/a%20b\.jpg" fetchpriority="high" \/>\s*<\/head>/,
-  );
-  writeFileSync(path.join(dir, 'index.html'), '<p>no head</p>');
-  expect(() => preloadPicture(dir, '/x.jpg')).toThrow(/no head/);
-  rmSync(dir, { recursive: true, force: true });
-}, 30_000);

@@ -5,8 +5,6 @@ import { join, relative, resolve, sep } from 'node:path';
 
 import { build } from 'esbuild';
 
-import { loadAppInNode } from './appInNode';
-
 export const repoRoot = resolve(__dirname, '..');
 
 /** A precache entry: the file's address, its revision and the hash the install checks it against. */
@@ -110,34 +108,6 @@ export function markScripts(outDir: string): string[] {
   return scripts;
 }
 
-/**
- * The picture of the first screen's first card, which is its largest paint: the page names it, so
- * that the browser fetches it beside the scripts instead of finding it once they have drawn the
- * card. Only that one: every byte fetched beside the scripts on a slow link delays the first
- * button. Its path, or none where the first screen is not a dashboard with a picture card.
- */
-export async function firstScreenPicture(definition: string): Promise<string | undefined> {
-  const app = await loadAppInNode();
-  const chosen = app.definitionFor({ ...app.settings, definition });
-  const activities = chosen.activities();
-  const first = app.activityWithRoute(activities, chosen.initialRoute());
-  if (first?.settings.kind !== 'dashboard') return undefined;
-  const card = app
-    .resolveCards(first.settings, activities)
-    .find((c) => c.kind === 'dashboardButton' || c.kind === 'linkCard');
-  return card && `/${card.fields.backgroundImage}`;
-}
-
-/** Names `picture` in the page's head, to be fetched at high priority with the scripts. */
-export function preloadPicture(outDir: string, picture: string): void {
-  const pagePath = resolve(outDir, 'index.html');
-  const page = readFileSync(pagePath, 'utf8');
-  const link = `<link rel="preload" as="image" href="${encodeURI(picture)}" fetchpriority="high" />`;
-  if (page.includes(link)) return;
-  if (!page.includes('</head>')) throw new Error(`${pagePath} has no head to name the first picture in`);
-  writeFileSync(pagePath, page.replace('</head>', `  ${link}\n  </head>`));
-}
-
 function scratchFor(outDir: string): string {
   const dir = resolve(repoRoot, '.scratch', `tmp-${outDir.replace(/[^a-z0-9]+/gi, '-')}`);
   mkdirSync(dir, { recursive: true });
@@ -187,9 +157,6 @@ export async function exportWeb(
     // Another project (the bench's bare app) has no page that registers the worker.
     if (options.projectDir) return;
     markScripts(outDir);
-    // Before the worker's list, which holds the page's hash.
-    const picture = await firstScreenPicture(settings.EXPO_PUBLIC_DEFINITION ?? 'main');
-    if (picture) preloadPicture(outDir, picture);
     const { files, bytes } = await writeServiceWorker(outDir);
     options.onOutput?.(`Service worker: precaches ${files} files, ${(bytes / 1e6).toFixed(1)} MB\n`);
   } catch (error) {
