@@ -46,7 +46,7 @@ export function PlaylistErrorLayer() {
     <PlaylistErrorView
       title={state.title}
       message={state.message}
-      onRetry={() => void session.loader.load()}
+      onRetry={() => session.retry()}
     />
   );
 }
