@@ -42,13 +42,7 @@ export function PlaylistErrorLayer() {
   const { session } = usePlayer();
   const state = useStore(session.loader);
   if (state.kind !== 'PlaylistError') return null;
-  return (
-    <PlaylistErrorView
-      title={state.title}
-      message={state.message}
-      onRetry={() => session.retry()}
-    />
-  );
+  return <PlaylistErrorView title={state.title} message={state.message} onRetry={() => session.retry()} />;
 }
 
 const styles = StyleSheet.create({
