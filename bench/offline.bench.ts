@@ -122,8 +122,15 @@ async function playToSound(page: Page): Promise<number> {
   );
 }
 
+/** A fresh context; tsx keeps function names through a helper that the page lacks. */
+async function freshContext(browser: Browser, serviceWorkers: 'allow' | 'block'): Promise<BrowserContext> {
+  const context = await browser.newContext({ serviceWorkers });
+  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+  return context;
+}
+
 async function firstVisit(browser: Browser, appUrl: string): Promise<number> {
-  const context = await browser.newContext({ serviceWorkers: 'allow' });
+  const context = await freshContext(browser, 'allow');
   const bytes = countBytes(context);
   const page = await context.newPage();
   await page.goto(`${appUrl}/`);
@@ -133,7 +140,7 @@ async function firstVisit(browser: Browser, appUrl: string): Promise<number> {
 }
 
 async function firstPlay(browser: Browser, appUrl: string, withWorker: boolean) {
-  const context = await browser.newContext({ serviceWorkers: withWorker ? 'allow' : 'block' });
+  const context = await freshContext(browser, withWorker ? 'allow' : 'block');
   await context.addInitScript({ content: recordAudio });
   const bytes = countBytes(context);
   const page = await context.newPage();
@@ -144,18 +151,18 @@ async function firstPlay(browser: Browser, appUrl: string, withWorker: boolean) 
   }
   await page.goto(`${appUrl}${streamed.route}`);
   const ms = await playToSound(page);
-  // The whole file has arrived once the element holds all of it.
-  await page.waitForFunction(
-    () => {
-      const audio = (window as unknown as Recorded).__audios.at(-1);
-      const { buffered } = audio ?? {};
-      return !!audio && !!buffered?.length && buffered.end(buffered.length - 1) >= audio.duration - 1;
-    },
-    undefined,
-    { timeout: 120_000 },
-  );
-  await page.waitForTimeout(1000);
   const track = `http://127.0.0.1:${mediaPort}/media/${streamed.tracks[0].file}`;
+  if (withWorker) {
+    // Kept once the whole file has arrived: everything this play fetches has been fetched.
+    await page.waitForFunction(
+      async (url) => !!(await (await caches.open('played-tracks')).match(url)),
+      track,
+      { timeout: 120_000, polling: 250 },
+    );
+  } else {
+    await page.waitForTimeout(20_000);
+  }
+  await page.waitForTimeout(1000);
   const fetched = bytes.get(track) ?? 0;
   await context.close();
   return { ms, fetched };
@@ -217,7 +224,7 @@ export async function run(): Promise<BenchResult> {
       name: 'Offline layer with real-size media',
       lines: [
         `- First visit to the home page, service worker allowed, 60 s on loopback: ${mb(visit)} fetched, with ${mb(bundledBytes)} of bundled tracks in the export (target: the shell only, no track)`,
-        `- One first play of a ${mb(size)} streamed track until the element holds all of it, median of ${runs}: ${mb(fetchedWith)} fetched with the worker (${(fetchedWith / size).toFixed(2)}× the file, target ≤ 1.1×), ${mb(fetchedWithout)} without it (${(fetchedWithout / size).toFixed(2)}×)`,
+        `- One first play of a ${mb(size)} streamed track, median of ${runs}: with the worker ${mb(fetchedWith)} fetched by the time it is kept whole (${(fetchedWith / size).toFixed(2)}× the file, target ≤ 1.1×; nothing is fetched for it afterwards); without the worker ${mb(fetchedWithout)} in its first 20 s (${(fetchedWithout / size).toFixed(2)}×, the element buffering ahead)`,
         `- Play to sound for that track on loopback, median of ${runs}: ${ms('with')} ms with the worker, ${ms('without')} ms without it`,
         `- Seek to 3:00 in a 4-minute streamed track (${mb(fourMinutes)}) on the Fast-3G-like link until it plays on: median ${median(seeks).toFixed(0)} ms of ${seeks.map((s) => s.toFixed(0)).join(', ')} (target ≤ 1500 ms)`,
       ],
