@@ -1,8 +1,8 @@
 /**
  * The offline layer with real-size media (tracks made by tools/long-track.ts from the generated
  * ones): the bytes a first visit to the home page fetches in its first minute, service worker
- * included; the bytes one first play of a streamed track fetches against its file's size, and how
- * long Play takes to sound with and without the worker; the time a seek to 3:00 in a 4-minute
+ * included; the bytes one first play of a streamed track fetches through the worker against its
+ * file's size, and how long Play takes to sound with and without the worker; the time a seek to 3:00 in a 4-minute
  * streamed track takes to play on, on the Fast-3G-like link.
  *
  *   npx tsx bench/offline.bench.ts      (BENCH_MEDIA_PORT moves its media host, default 18391)
@@ -152,16 +152,16 @@ async function firstPlay(browser: Browser, appUrl: string, withWorker: boolean) 
   await page.goto(`${appUrl}${streamed.route}`);
   const ms = await playToSound(page);
   const track = `http://127.0.0.1:${mediaPort}/media/${streamed.tracks[0].file}`;
-  if (withWorker) {
-    // Kept once the whole file has arrived: everything this play fetches has been fetched.
-    await page.waitForFunction(
-      async (url) => !!(await (await caches.open('played-tracks')).match(url)),
-      track,
-      { timeout: 120_000, polling: 250 },
-    );
-  } else {
-    await page.waitForTimeout(20_000);
+  if (!withWorker) {
+    await context.close();
+    return { ms, fetched: NaN };
   }
+  // Kept once the whole file has arrived: everything this play fetches has been fetched.
+  await page.waitForFunction(
+    async (url) => !!(await (await caches.open('played-tracks')).match(url)),
+    track,
+    { timeout: 120_000, polling: 250 },
+  );
   await page.waitForTimeout(1000);
   const fetched = bytes.get(track) ?? 0;
   await context.close();
@@ -218,13 +218,12 @@ export async function run(): Promise<BenchResult> {
     const size = statSync(join(mediaRoot, streamed.tracks[0].file)).size;
     const mb = (bytes: number) => `${(bytes / MB).toFixed(2)} MB`;
     const fetchedWith = median(plays.with.map((p) => p.fetched));
-    const fetchedWithout = median(plays.without.map((p) => p.fetched));
     const ms = (side: 'with' | 'without') => median(plays[side].map((p) => p.ms)).toFixed(0);
     return {
       name: 'Offline layer with real-size media',
       lines: [
         `- First visit to the home page, service worker allowed, 60 s on loopback: ${mb(visit)} fetched, with ${mb(bundledBytes)} of bundled tracks in the export (target: the shell only, no track)`,
-        `- One first play of a ${mb(size)} streamed track, median of ${runs}: with the worker ${mb(fetchedWith)} fetched by the time it is kept whole (${(fetchedWith / size).toFixed(2)}× the file, target ≤ 1.1×; nothing is fetched for it afterwards); without the worker ${mb(fetchedWithout)} in its first 20 s (${(fetchedWithout / size).toFixed(2)}×, the element buffering ahead)`,
+        `- One first play of a ${mb(size)} streamed track through the worker, median of ${runs}: ${mb(fetchedWith)} fetched by the time it is kept whole (${(fetchedWith / size).toFixed(2)}× the file, target ≤ 1.1×), the element's request being the only one`,
         `- Play to sound for that track on loopback, median of ${runs}: ${ms('with')} ms with the worker, ${ms('without')} ms without it`,
         `- Seek to 3:00 in a 4-minute streamed track (${mb(fourMinutes)}) on the Fast-3G-like link until it plays on: median ${median(seeks).toFixed(0)} ms of ${seeks.map((s) => s.toFixed(0)).join(', ')} (target ≤ 1500 ms)`,
       ],
