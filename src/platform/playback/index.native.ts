@@ -12,5 +12,5 @@ export const audioPlatform: AudioPlatform = {
 /** Android's media notification and lock screen, drawn by expo-audio's playback service. */
 export const createMediaControls: MediaControlsFactory = createExpoAudioControls;
 
-export { AudioPlayerStreams } from './audioPlayerStreams';
+export { PlaylistPlayerBase } from './PlaylistPlayerBase';
 export * from './types';
