@@ -1,7 +1,8 @@
 import { base64 } from '@scure/base';
 import { cacheDirectory, EncodingType, writeAsStringAsync } from 'expo-file-system/legacy';
 
-import type { StorePicture } from './types';
+import { pictureTypeOf } from './pictureType';
+import type { ShowPicture, StorePicture } from './types';
 
 export type * from './types';
 
@@ -20,3 +21,9 @@ export const storePicture: StorePicture = async (fileName, bytes) => {
   await writeAsStringAsync(`file://${path}`, base64.encode(bytes), { encoding: EncodingType.Base64 });
   return { path, address: `file:///${path}` };
 };
+
+/** A data address: the image view decodes it natively. */
+export const showPicture: ShowPicture = (bytes) => ({
+  uri: `data:${pictureTypeOf(bytes)};base64,${base64.encode(bytes)}`,
+  release: () => undefined,
+});

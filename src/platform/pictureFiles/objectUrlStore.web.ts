@@ -1,4 +1,4 @@
-import { pictureMimeType } from '../../lib/pictureType';
+import { pictureTypeOf } from './pictureType';
 import type { StorePicture } from './types';
 
 export interface ObjectUrls {
@@ -14,7 +14,7 @@ export interface ObjectUrls {
 export function objectUrlStore(urls: ObjectUrls, keep = 3): StorePicture {
   const live = new Map<string, string>();
   return async (fileName, bytes) => {
-    const address = urls.createObjectURL(new Blob([bytes.slice()], { type: pictureMimeType(bytes) }));
+    const address = urls.createObjectURL(new Blob([bytes.slice()], { type: pictureTypeOf(bytes) }));
     const previous = live.get(fileName);
     if (previous !== undefined) {
       live.delete(fileName);
