@@ -1,5 +1,7 @@
 import type { AppDefinition } from './appDefinition';
+import type { PictureTones } from './contrast';
 import assetManifest from './data/assetManifest.json';
+import pictureTones from './data/pictureTones.json';
 import { glyphName } from './glyphs';
 import { validateDefinition, type ValidationEnvironment } from './validate';
 import { fontAwesome5SolidCodePoints, materialCodePoints } from '../platform/icons';
@@ -26,4 +28,12 @@ export function validateForBundle(definition: AppDefinition): void {
     },
     bundleEnvironment,
   );
+}
+
+// The generator writes each tone as three channels; JSON's type knows only number arrays.
+const tones = pictureTones as unknown as Readonly<Record<string, PictureTones>>;
+
+/** A bundled picture's extreme tones, measured from its pixels when the assets were made. */
+export function pictureTonesOf(path: string): PictureTones | undefined {
+  return tones[path];
 }

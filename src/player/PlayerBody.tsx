@@ -30,7 +30,7 @@ export function PlayerBody() {
   if (running === undefined) {
     return (
       <View style={styles.centred}>
-        <ProgressRing size={36} strokeWidth={4} color={look.primary} spinning label="Loading" />
+        <ProgressRing size={36} strokeWidth={4} color={look.onBackground} spinning label="Loading" />
       </View>
     );
   }

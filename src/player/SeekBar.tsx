@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
 import type { KeyPress } from '../platform/focus';
+import { FADED_CONTROL_OPACITY } from '../screens/frame/scrim';
 import { usePositionInfo } from './hooks';
 import { usePlayer } from './PlayerContext';
 import { usePlayerLook } from './playerLook';
@@ -35,7 +36,7 @@ export function SeekBar({ durationMs, positionMs, onSeek }: SeekBarProps) {
       <Slider
         value={value}
         max={max}
-        color={look.primary}
+        color={look.onBackground}
         onMove={(ms) => {
           drag.move(ms);
           rebuild();
@@ -124,9 +125,15 @@ function Slider({ value, max, color, onMove, onRelease }: SliderProps) {
       style={styles.slider}
     >
       <View style={styles.lane}>
-        <View style={[styles.track, { backgroundColor: color, opacity: 0.24, right: 0 }]} />
-        <View style={[styles.track, { backgroundColor: color, width: `${fraction * 100}%` }]} />
-        <View style={[styles.thumb, { backgroundColor: color, left: `${fraction * 100}%` }]} />
+        <View testID="seek-unplayed" style={[styles.unplayed, { backgroundColor: color }]} />
+        <View
+          testID="seek-played"
+          style={[styles.track, { backgroundColor: color, width: `${fraction * 100}%` }]}
+        />
+        <View
+          testID="seek-thumb"
+          style={[styles.thumb, { backgroundColor: color, left: `${fraction * 100}%` }]}
+        />
       </View>
     </View>
   );
@@ -137,6 +144,15 @@ const styles = StyleSheet.create({
   slider: { height: 48, justifyContent: 'center' },
   lane: { position: 'absolute', left: INSET, right: INSET, top: 0, bottom: 0, justifyContent: 'center' },
   track: { position: 'absolute', left: 0, height: 4, borderRadius: 2 },
+  // Thinner and faded, yet 3:1 against the screen's scrim: the unplayed part stays visible.
+  unplayed: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: 2,
+    borderRadius: 1,
+    opacity: FADED_CONTROL_OPACITY,
+  },
   thumb: {
     position: 'absolute',
     width: THUMB,
