@@ -14,7 +14,8 @@ interface Props {
 
 /** The dialogs over every screen: the launch notice and the rating prompt. */
 export default function AppDialogs({ notice, onNoticeClosed, ratingDialog }: Props) {
-  const theme = toPaperTheme(useAppConfig().theme);
+  const appTheme = useAppConfig().theme;
+  const theme = toPaperTheme(appTheme);
   return (
     <ThemeProvider theme={theme}>
       <Portal>
@@ -32,7 +33,7 @@ export default function AppDialogs({ notice, onNoticeClosed, ratingDialog }: Pro
           )}
         </Dialog>
       </Portal>
-      <RatingDialogHost controller={ratingDialog} />
+      <RatingDialogHost controller={ratingDialog} theme={appTheme} />
     </ThemeProvider>
   );
 }

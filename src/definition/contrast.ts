@@ -18,6 +18,11 @@ export function contrastRatio(a: Rgb, b: Rgb): number {
   return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
 }
 
+/** The first of `candidates` with `ratio` against `background`; the last one when none has it. */
+export function firstReadable(background: Rgb, candidates: readonly Rgb[], ratio = 4.5): Rgb {
+  return candidates.find((c) => contrastRatio(c, background) >= ratio) ?? candidates[candidates.length - 1];
+}
+
 /** `top` at `alpha` (0..1) over `bottom`, blended per channel as the screen composites it. */
 export function over(top: Rgb, alpha: number, bottom: Rgb): Rgb {
   const mix = (i: 0 | 1 | 2) => alpha * top[i] + (1 - alpha) * bottom[i];

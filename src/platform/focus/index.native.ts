@@ -21,5 +21,8 @@ export const focusPlatform: FocusPlatform = {
   focusedView: () => null,
   focusFirstIn: () => false,
   keepTabInside: () => undefined,
+  restoreFocus(saved) {
+    this.moveFocus(saved);
+  },
   onEscape: () => () => undefined,
 };

@@ -23,6 +23,11 @@ function tabStopsIn(container: HTMLElement): HTMLElement[] {
   );
 }
 
+/** On screen and not set aside: outside inert views and hidden screens. */
+function usable(element: HTMLElement): boolean {
+  return element.closest('[inert], [aria-hidden="true"]') === null && element.getClientRects().length > 0;
+}
+
 // The element that took the focus last; it stays so when the focus falls to the page.
 let lastFocused: EventTarget | null = null;
 if (typeof document !== 'undefined') {
@@ -75,6 +80,17 @@ export const focusPlatform: FocusPlatform = {
       key.preventDefault();
       first.focus();
     }
+  },
+  restoreFocus(saved) {
+    const element = elementOf(saved);
+    if (element && element.isConnected && usable(element)) {
+      element.focus();
+      return;
+    }
+    const heading = [...document.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]')].find(
+      usable,
+    );
+    heading?.focus();
   },
   onEscape(handler) {
     const onKey = (event: KeyboardEvent) => {

@@ -32,6 +32,11 @@ export interface FocusPlatform {
   focusFirstIn(container: FocusTarget | null | undefined): boolean;
   /** Tab past the last (or Shift+Tab before the first) Tab stop inside `container` wraps round. */
   keepTabInside(container: FocusTarget | null | undefined, key: KeyPress): void;
+  /**
+   * Gives the focus back to `saved` (what had it before a dialog or a view that held it went)
+   * when it is still on screen, else to the top screen's heading: never to the page itself.
+   */
+  restoreFocus(saved: FocusTarget | null | undefined): void;
   /** Calls back on each Escape key press in the page; returns the function that stops it. */
   onEscape(handler: () => void): () => void;
 }

@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -30,8 +31,9 @@ export function ScreenFrame({ settings, children }: Props) {
   const theme = settings.theme ?? config.theme;
 
   // After every frame in which the screen was built.
+  const screen = useRoute().key;
   useEffect(() => {
-    ratingPrompt.check();
+    ratingPrompt.check(screen);
   });
 
   const scaffold = (

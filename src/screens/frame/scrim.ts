@@ -1,4 +1,4 @@
-import { alphaOf, type Argb } from '../../definition/color';
+import { alphaOf, rgbOf } from '../../definition/color';
 import {
   contrastRatio,
   luminance,
@@ -11,8 +11,6 @@ import type { Theme } from '../../definition/theme';
 
 /** The opacity of the faded controls drawn over a picture: the unplayed track, repeat when off. */
 export const FADED_CONTROL_OPACITY = 0.7;
-
-const rgbOf = (color: Argb): Rgb => [(color >>> 16) & 0xff, (color >>> 8) & 0xff, color & 0xff];
 
 export interface Scrim {
   readonly color: Rgb;
