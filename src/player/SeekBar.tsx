@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEv
 import type { KeyPress } from '../platform/focus';
 import { FADED_CONTROL_OPACITY } from '../screens/frame/scrim';
 import { usePositionInfo } from './hooks';
+import { SEEK_PAGE_MS, SEEK_STEP_MS } from './usePlayerShortcuts';
 import { usePlayer } from './PlayerContext';
 import { usePlayerLook } from './playerLook';
 import { SeekDrag } from './SeekDrag';
@@ -63,7 +64,6 @@ interface SliderProps {
 // The track is inset so the thumb fits at both ends, as the toolkit's slider draws it.
 const INSET = 24;
 const THUMB = 20;
-const STEP_MS = 10000;
 
 function Slider({ value, max, color, onMove, onRelease }: SliderProps) {
   const width = useRef(0);
@@ -81,12 +81,12 @@ function Slider({ value, max, color, onMove, onRelease }: SliderProps) {
   };
   const step = (delta: number) => jumpTo(value + delta);
   const keys: Readonly<Record<string, () => void>> = {
-    ArrowRight: () => step(STEP_MS),
-    ArrowUp: () => step(STEP_MS),
-    PageUp: () => step(STEP_MS),
-    ArrowLeft: () => step(-STEP_MS),
-    ArrowDown: () => step(-STEP_MS),
-    PageDown: () => step(-STEP_MS),
+    ArrowRight: () => step(SEEK_STEP_MS),
+    ArrowUp: () => step(SEEK_STEP_MS),
+    PageUp: () => step(SEEK_PAGE_MS),
+    ArrowLeft: () => step(-SEEK_STEP_MS),
+    ArrowDown: () => step(-SEEK_STEP_MS),
+    PageDown: () => step(-SEEK_PAGE_MS),
     Home: () => jumpTo(0),
     End: () => jumpTo(max),
   };
@@ -108,7 +108,7 @@ function Slider({ value, max, color, onMove, onRelease }: SliderProps) {
       aria-valuetext={seekValueText(value, max)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) =>
-        step(event.nativeEvent.actionName === 'increment' ? STEP_MS : -STEP_MS)
+        step(event.nativeEvent.actionName === 'increment' ? SEEK_STEP_MS : -SEEK_STEP_MS)
       }
       onKeyDown={onKey}
       pointerEvents="box-only"

@@ -5,6 +5,7 @@ import { Button, Dialog, Paragraph } from 'react-native-paper';
 import { rgbOf, toCss } from '../../definition/color';
 import { firstReadable } from '../../definition/contrast';
 import type { Theme } from '../../definition/theme';
+import { motionReduced } from '../../lib/reducedMotion';
 import { useStore } from '../../lib/useStore';
 import { focusPlatform, type FocusTarget } from '../../platform/focus';
 import type { RatingDialogController } from './RatingDialogController';
@@ -36,7 +37,13 @@ export function RatingDialogHost({ controller, theme }: Props) {
   // The toolkit draws its text buttons in the primary colour, which may not stand out on the dialog.
   const buttonColor = `rgb(${firstReadable(rgbOf(surface), [s.primary, s.secondary, s.onSurface].map(rgbOf)).join(', ')})`;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss} aria-label={texts.title}>
+    <Modal
+      transparent
+      visible
+      animationType={motionReduced() ? 'none' : 'fade'}
+      onRequestClose={dismiss}
+      aria-label={texts.title}
+    >
       <View style={styles.screen}>
         {/* A tap outside the dialog; not a control of its own for the keyboard or a screen reader. */}
         <View

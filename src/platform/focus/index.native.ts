@@ -24,5 +24,6 @@ export const focusPlatform: FocusPlatform = {
   restoreFocus(saved) {
     this.moveFocus(saved);
   },
+  onPageKey: () => () => undefined,
   onEscape: () => () => undefined,
 };

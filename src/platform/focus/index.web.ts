@@ -23,6 +23,25 @@ function tabStopsIn(container: HTMLElement): HTMLElement[] {
   );
 }
 
+// What takes keys for itself, and what lies over the page (a dialog, a menu, a sheet).
+const controls = [
+  'a[href]',
+  'button',
+  'input',
+  'select',
+  'textarea',
+  '[contenteditable="true"]',
+  '[role="button"]',
+  '[role="link"]',
+  '[role="switch"]',
+  '[role="slider"]',
+  '[role="spinbutton"]',
+  '[role="menu"]',
+  '[role="menuitem"]',
+  '[role="menuitemradio"]',
+  '[aria-modal="true"]',
+].join(', ');
+
 /** On screen and not set aside: outside inert views and hidden screens. */
 function usable(element: HTMLElement): boolean {
   return element.closest('[inert], [aria-hidden="true"]') === null && element.getClientRects().length > 0;
@@ -91,6 +110,21 @@ export const focusPlatform: FocusPlatform = {
       usable,
     );
     heading?.focus();
+  },
+  onPageKey(handler) {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.ctrlKey || event.altKey || event.metaKey) return;
+      const target = event.target instanceof Element ? event.target : null;
+      if (target?.closest(controls)) return;
+      handler({
+        key: event.key,
+        shiftKey: event.shiftKey,
+        repeat: event.repeat,
+        preventDefault: () => event.preventDefault(),
+      });
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
   },
   onEscape(handler) {
     const onKey = (event: KeyboardEvent) => {

@@ -1,5 +1,5 @@
-import { useRoute } from '@react-navigation/native';
-import { useEffect, type ReactNode } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { BannerSlot } from '../../ads/BannerSlot';
@@ -31,7 +31,7 @@ export function ScreenFrame({ settings, children }: Props) {
   const theme = settings.theme ?? config.theme;
 
   // After every frame in which the screen was built.
-  const screen = useRoute().key;
+  const screen = useContext(NavigationRouteContext)?.key ?? '';
   useEffect(() => {
     ratingPrompt.check(screen);
   });
