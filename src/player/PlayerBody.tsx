@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useStore } from '../lib/useStore';
 import { Glyph } from '../platform/icons';
@@ -39,8 +39,10 @@ export function PlayerBody() {
       </View>
     );
   }
+  // A window too short for the player (a zoomed page, a phone on its side) scrolls it, so every
+  // control stays in reach; one that fits does not move.
   return (
-    <View style={styles.column}>
+    <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
       <ArtworkArea onHeight={setAreaHeight} />
       <NowPlayingTitle style={styles.title} />
       <TrackChangeAnnouncer />
@@ -53,7 +55,7 @@ export function PlayerBody() {
       </View>
       {/* Drawn over the artwork area, yet after its toggle in the reading and Tab order. */}
       {listDrawn && <TrackListPanel areaHeight={areaHeight} toggle={toggle} />}
-    </View>
+    </ScrollView>
   );
 }
 
@@ -75,8 +77,9 @@ function ArtworkArea({ onHeight }: { onHeight: (height: number) => void }) {
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  column: { flex: 1, alignItems: 'center' },
-  area: { flex: 1, alignSelf: 'stretch' },
+  fill: { flex: 1 },
+  column: { flexGrow: 1, alignItems: 'center' },
+  area: { flex: 1, alignSelf: 'stretch', minHeight: 96, overflow: 'hidden' },
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   // Over the track list, which the column draws after the area.
   errorLayer: { ...StyleSheet.absoluteFill, zIndex: 2 },

@@ -44,11 +44,9 @@ export function SearchBar({ height, onQuery }: Props) {
   const wasOpen = useRef(open);
   const area = useRef<View>(null);
   // What had the focus before the bar opened (its Search action): it gets it back.
-  const opener = useRef<FocusTarget | null>(null);
-  if (open && !mounted) {
-    opener.current = focusPlatform.focusedView();
-    setMounted(true);
-  }
+  const [opener, setOpener] = useState<{ open: boolean; from: FocusTarget | null }>({ open, from: null });
+  if (opener.open !== open) setOpener({ open, from: open ? focusPlatform.focusedView() : opener.from });
+  if (open && !mounted) setMounted(true);
 
   useBackAction(bar, open);
 
@@ -59,11 +57,11 @@ export function SearchBar({ height, onQuery }: Props) {
       setText('');
       onQuery('');
       if (focusPlatform.holdsFocus(area.current) || focusPlatform.focusedView() === null) {
-        focusPlatform.restoreFocus(opener.current);
+        focusPlatform.restoreFocus(opener.from);
       }
     }
     wasOpen.current = open;
-  }, [open, onQuery]);
+  }, [open, onQuery, opener.from]);
 
   // Where the reveal was last sent; a bar mounted closed or open is already there.
   const target = useRef(open);
