@@ -2,7 +2,6 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { demoRoutes } from '../src/definition/data/demo/routes';
-import * as content from '../src/definition/data/main/content';
 import { buildUrl } from './builds';
 import { expect, test } from './fixtures';
 import { audio, instrument, playerTitled, rowLabel } from './playerPage';

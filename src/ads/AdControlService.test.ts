@@ -9,7 +9,7 @@ import {
   type HttpResponse,
 } from './AdControlService';
 import { signEvent } from './signature';
-import type { AdControlConfig } from './units';
+import type { AdControlConfig } from '../definition/adUnits';
 
 const config: AdControlConfig = {
   serverBaseUrl: 'https://ads.example.test:8443/some/path',
@@ -276,7 +276,7 @@ describe('AdControlService', () => {
   it('reports an impression with a signed, ordered query and never fails to its caller', async () => {
     const h = harness();
     const service = new AdControlService(h.interstitials, config, h.deps);
-    await service.reportImpression();
+    await service.reportImpression('admob');
     const url = h.requests[0];
     expect(url.startsWith('https://ads.example.test:8443/v3/event/?')).toBe(true);
     const t = 1767225600000;
@@ -292,7 +292,7 @@ describe('AdControlService', () => {
 
     const failing = harness(async () => Promise.reject(new Error('offline')));
     await expect(
-      new AdControlService(undefined, config, failing.deps).reportImpression(),
+      new AdControlService(undefined, config, failing.deps).reportImpression('admob'),
     ).resolves.toBeUndefined();
     expect(failing.logs).toContain('offline');
   });
@@ -301,7 +301,7 @@ describe('AdControlService', () => {
     const h = harness(async () => Promise.reject(new Error('offline')));
     const service = new AdControlService(h.interstitials, config, h.deps);
     await service.ping();
-    await service.reportImpression();
+    await service.reportImpression('admob');
     expect(JSON.stringify(h.logs)).not.toContain(config.signingKey);
   });
 
@@ -309,7 +309,7 @@ describe('AdControlService', () => {
     const h = harness();
     const service = new AdControlService(h.interstitials, undefined, h.deps);
     await service.ping();
-    await service.reportImpression();
+    await service.reportImpression('admob');
     expect(h.requests).toHaveLength(0);
     expect(h.logs).toEqual(['The ad-control settings are missing', 'The ad-control settings are missing']);
     expect(h.pingTimers()).toHaveLength(1);

@@ -1,4 +1,5 @@
-import { AudioSourceType } from '../audio/track';
+import { knownSlotNames } from './adNetworks';
+import { AudioSourceType } from './track';
 import type {
   ActivityDefinition,
   ActivitySettings,
@@ -6,6 +7,8 @@ import type {
   DrawerDefinition,
   IconGlyph,
 } from './model';
+import type { TextStyleRecord } from './textStyle';
+import { themeTextStyles } from './theme';
 
 export class DefinitionError extends Error {
   constructor(
@@ -28,13 +31,15 @@ export interface ValidationEnvironment {
   assetExists(path: string): boolean;
   /** Whether the app can draw this glyph. */
   glyphKnown(glyph: IconGlyph): boolean;
+  /** Whether the app can draw texts in this font family. */
+  fontKnown(family: string): boolean;
 }
 
 const knownSlots = {
-  bannerSlots: ['adMobBanner'],
-  interstitialSlots: ['adMobInterstitial'],
-  nativeAdSlots: ['adMobNative'],
-} as const;
+  bannerSlots: knownSlotNames('banner'),
+  interstitialSlots: knownSlotNames('interstitial'),
+  nativeAdSlots: knownSlotNames('native'),
+};
 
 function isHttpUrl(text: string): boolean {
   try {
@@ -74,9 +79,18 @@ export function validateDefinition(definition: DefinitionUnderTest, env: Validat
     if (!isHttpUrl(url)) throw new DefinitionError(record, `"${url}" must be an absolute http(s) URL`);
   };
 
+  const requireFonts = (record: string, styles: readonly (TextStyleRecord | undefined)[]) => {
+    for (const style of styles) {
+      if (style && !env.fontKnown(style.family)) {
+        throw new DefinitionError(record, `font family "${style.family}" is not known`);
+      }
+    }
+  };
+
   for (const activity of activities) {
     const s = activity.settings;
     const record = `Activity "${s.route}"`;
+    if (s.theme) requireFonts(record, themeTextStyles(s.theme));
     for (const key of ['bannerSlots', 'interstitialSlots'] as const) {
       checkSlots(record, key, s[key]);
     }
@@ -91,29 +105,11 @@ export function validateDefinition(definition: DefinitionUnderTest, env: Validat
       }
     }
 
-    if (s.kind === 'audioPlayer') {
-      s.trackCollection.tracks.forEach((track, i) => {
-        const trackRecord = `${record} track ${i + 1}`;
-        const location = track.location.trim();
-        if (track.sourceType === AudioSourceType.assets) requireAsset(trackRecord, location);
-        else if (track.sourceType === AudioSourceType.network) requireUrl(trackRecord, location);
-        else throw new DefinitionError(trackRecord, 'source type must be assets or network');
-      });
-    }
-    if (s.kind === 'about') requireUrl(record, s.developerPageUrl);
-    if (s.kind === 'dashboard') {
-      s.items.forEach((item, i) => {
-        const card = byRoute.get(item.route)?.cardFor(item.cardId);
-        if (!card) {
-          throw new DefinitionError(
-            `${record} item ${i + 1} ("${item.route}", "${item.cardId}")`,
-            'dashboard item must resolve to a card',
-          );
-        }
-      });
-    }
+    (kindChecks[s.kind] as KindCheck<ActivitySettings>)(s, { record, byRoute, requireAsset, requireUrl });
     for (const [key, card] of activity.cards) {
-      checkCard(`${record} card "${key}"`, card, requireListed, requireAsset, requireUrl);
+      const cardRecord = `${record} card "${key}"`;
+      checkCard(cardRecord, card, requireListed, requireAsset, requireUrl);
+      requireFonts(cardRecord, cardTextStyles(card));
     }
   }
 
@@ -122,8 +118,55 @@ export function validateDefinition(definition: DefinitionUnderTest, env: Validat
   });
 }
 
+interface KindRules {
+  readonly record: string;
+  readonly byRoute: ReadonlyMap<string, ActivityDefinition>;
+  requireAsset(record: string, path: string): void;
+  requireUrl(record: string, url: string): void;
+}
+
+type KindCheck<S extends ActivitySettings> = (settings: S, rules: KindRules) => void;
+
+/** The checks of each kind of screen's own settings, one record per kind. */
+const kindChecks: {
+  readonly [K in ActivitySettings['kind']]: KindCheck<Extract<ActivitySettings, { kind: K }>>;
+} = {
+  audioPlayer: (s, { record, requireAsset, requireUrl }) => {
+    s.trackCollection.tracks.forEach((track, i) => {
+      const trackRecord = `${record} track ${i + 1}`;
+      const location = track.location.trim();
+      if (track.sourceType === AudioSourceType.assets) requireAsset(trackRecord, location);
+      else if (track.sourceType === AudioSourceType.network) requireUrl(trackRecord, location);
+      else throw new DefinitionError(trackRecord, 'source type must be assets or network');
+    });
+  },
+  dashboard: (s, { record, byRoute }) => {
+    s.items.forEach((item, i) => {
+      if (!byRoute.get(item.route)?.cardFor(item.cardId)) {
+        throw new DefinitionError(
+          `${record} item ${i + 1} ("${item.route}", "${item.cardId}")`,
+          'dashboard item must resolve to a card',
+        );
+      }
+    });
+  },
+  about: (s, { record, requireUrl }) => requireUrl(record, s.developerPageUrl),
+};
+
+function cardTextStyles(card: DashboardCard): (TextStyleRecord | undefined)[] {
+  switch (card.kind) {
+    case 'dashboardButton':
+    case 'linkCard':
+      return [card.fields.titleStyle, card.fields.subtitleStyle];
+    case 'titleListGroup':
+      return [card.titleStyle, card.secondStyle];
+    case 'nativeAdCard':
+      return [];
+  }
+}
+
 function checkSlots(record: string, key: keyof typeof knownSlots, slots: readonly string[]): void {
-  const known: readonly string[] = knownSlots[key];
+  const known = knownSlots[key];
   for (const slot of slots) {
     if (!known.includes(slot)) throw new DefinitionError(record, `${key} name "${slot}" is not known`);
   }

@@ -1,8 +1,9 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
+import { CommitProbe } from '../lib/CommitProbe';
 import type { KeyPress } from '../platform/focus';
-import { FADED_CONTROL_OPACITY } from '../screens/frame/scrim';
+import { FADED_CONTROL_OPACITY } from '../frame/scrim';
 import { usePositionInfo } from './hooks';
 import { SEEK_PAGE_MS, SEEK_STEP_MS } from './usePlayerShortcuts';
 import { usePlayer } from './PlayerContext';
@@ -15,7 +16,9 @@ export function SeekBarHost() {
   const { session } = usePlayer();
   const { item, position } = usePositionInfo();
   return (
-    <SeekBar durationMs={item?.duration ?? 0} positionMs={position} onSeek={(ms) => session.seekTo(ms)} />
+    <CommitProbe id="seek-bar">
+      <SeekBar durationMs={item?.duration ?? 0} positionMs={position} onSeek={(ms) => session.seekTo(ms)} />
+    </CommitProbe>
   );
 }
 

@@ -1,10 +1,10 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { toCss, withOpacity } from '../definition/color';
-import { toTextStyle } from '../definition/textStyle';
+import { toTextStyle } from '../frame/textStyle';
 import type { Theme } from '../definition/theme';
-import { FADED_CONTROL_OPACITY } from '../screens/frame/scrim';
-import { useScreenTheme } from '../screens/frame/ScreenTheme';
+import { FADED_CONTROL_OPACITY } from '../frame/scrim';
+import { useScreenTheme } from '../frame/ScreenTheme';
 
 /** The colours and text styles the player's views draw with, taken from the screen's theme. */
 export interface PlayerLook {

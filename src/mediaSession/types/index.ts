@@ -9,17 +9,22 @@
  * Units: every position and duration is in milliseconds; speed 1 is normal speed.
  */
 export type { BackgroundAudioTask } from './BackgroundAudioTask';
-export type { MediaAction } from './MediaAction';
+export type {
+  MediaCustomAction,
+  CustomActionArguments,
+  CustomActionName,
+  MediaCustomEvent,
+  CustomEventName,
+  CustomEventPayloads,
+} from './CustomMessages';
 export type { MediaCommand } from './MediaCommand';
-export type { MediaControl } from './MediaControl';
-export type { MediaControlsAdapter } from './MediaControlsAdapter';
 export type { MediaItem } from './MediaItem';
 export type { MediaItemMap } from './MediaItemMap';
 export type { MediaSessionClient } from './MediaSessionClient';
 export type { MediaSessionErrorKind } from './MediaSessionErrorKind';
 export type { MediaSessionHost } from './MediaSessionHost';
 export type { MessageEndpoint } from './MessageEndpoint';
-export type { NotificationOptions } from './NotificationOptions';
+export type { NotificationOptions } from '../../platform/playback';
 export type { PlainRecord, PlainValue } from './PlainValue';
 export type { PlaybackState } from './PlaybackState';
 export type { ProcessingState } from './ProcessingState';
