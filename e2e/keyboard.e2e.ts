@@ -72,11 +72,15 @@ test('player shortcuts: k and Space play and pause, j, l and the arrows step 10 
 
 test('live regions tell a track change and the search outcome', async ({ page }) => {
   await openPlayer(page);
-  const live = page.locator('[aria-live="polite"]');
-  await expect(live).toHaveText('');
+  // The regions are there, silent, before anything is told: a region added with its message is not heard.
+  const regions = page.locator('[aria-live="polite"]');
+  await expect(regions.first()).toBeAttached();
+  await expect(regions).toHaveText(Array.from({ length: await regions.count() }, () => ''));
   await button(page, 'Next track').click();
   const second = player.tracks[1];
-  await expect(live).toHaveText(`Now playing: ${second.title}, ${second.artist}`);
+  await expect(regions.filter({ hasText: /^Now playing/ })).toHaveText(
+    `Now playing: ${second.title}, ${second.artist}`,
+  );
 
   await page.goto(`${buildUrl('demo')}${demoRoutes.home}`);
   await button(page, 'Search').click();
@@ -163,7 +167,7 @@ test.describe('at 400 % zoom (1280 × 800 seen as 320 × 200)', () => {
   test('every control of the player is reached by scrolling, and clear of the banner', async ({ page }) => {
     await page.goto(`${buildUrl('main')}${player.route}`);
     await expect(button(page, 'Play')).toBeAttached();
-    const banner = page.getByTestId('banner-bar');
+    const banner = page.getByTestId('banner-bar').filter({ visible: true });
     const clear = async (control: Locator) => {
       await control.scrollIntoViewIfNeeded();
       await expect(control).toBeInViewport({ ratio: 1 });

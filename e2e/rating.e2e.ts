@@ -131,6 +131,7 @@ test('the prompt is modal: Tab stays inside, a tap behind reaches nothing, Escap
 
   await page.clock.fastForward(dayMs);
   await page.goBack();
+  await page.getByRole('button', { name: 'WELCOME' }).click();
   await expect(dialog(page)).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(dialog(page)).toHaveCount(0);

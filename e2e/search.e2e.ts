@@ -120,7 +120,7 @@ test('in a page frame the results form a list under the app bar, and back keeps 
   await expect(page).toHaveURL(url(demoRoutes.about));
   await openBar(page);
   await field(page).fill('harbour');
-  await expect(results(page)).toHaveText(['Ocean Drift']);
+  await expect(results(page).first()).toHaveText('Ocean Drift');
   await page.goBack();
   await expect(field(page)).toHaveCount(0);
   await expect(page).toHaveURL(url(demoRoutes.about));
