@@ -10,5 +10,7 @@ import type { PlaybackState } from './PlaybackState';
 export interface MediaControlsAdapter {
   activate(options: NotificationOptions, dispatch: (command: MediaCommand) => void): void;
   update(state: PlaybackState, item: MediaItem | null): void;
+  /** The queue as published, for platforms that show it to other media controllers. */
+  updateQueue?(queue: readonly MediaItem[]): void;
   deactivate(): void;
 }

@@ -1,0 +1,99 @@
+import type { EventSubscription } from 'expo-modules-core';
+
+import {
+  media3Playback,
+  type Media3PlaybackModule,
+  type NativeControlCommand,
+  type NativeTrackInfo,
+} from '../../../modules/media3-playback';
+import type { MediaCommand, MediaControlsAdapter, MediaItem } from '../../mediaSession';
+
+const COMMANDS = new Set<MediaCommand['type']>([
+  'play',
+  'pause',
+  'stop',
+  'skipToNext',
+  'skipToPrevious',
+  'fastForward',
+  'rewind',
+  'seekTo',
+  'skipToQueueItem',
+]);
+
+/** The press as the command the task handles; anything else the module might send is dropped. */
+export function mediaCommandOf(command: NativeControlCommand): MediaCommand | null {
+  return COMMANDS.has(command.type) ? command : null;
+}
+
+function trackInfoOf(item: MediaItem): NativeTrackInfo {
+  return { id: item.id, title: item.title, artist: item.artist ?? null, artUri: item.artUri ?? null };
+}
+
+/**
+ * Android's media notification, lock screen and media buttons, drawn by the Media3 module's
+ * service for its player: the buttons the task publishes, in its order and compact positions,
+ * the start's colour, the current track's texts and cover, and the queue for other controllers.
+ * Every press there comes back as the task's command; nothing is carried out natively.
+ */
+export function createMedia3Controls(
+  native: Media3PlaybackModule = media3Playback(),
+  log: (message: string, error: unknown) => void = (message, error) => console.log(message, error),
+): MediaControlsAdapter {
+  let subscription: EventSubscription | null = null;
+  let shownControls = '';
+  const described = new Map<string, string>();
+
+  const send = (message: string, work: () => Promise<void>) => {
+    try {
+      work().catch((error: unknown) => log(message, error));
+    } catch (error) {
+      log(message, error);
+    }
+  };
+
+  /** Only tracks whose texts or cover changed cross to the module. */
+  const describe = (items: readonly MediaItem[]) => {
+    const changed = items.map(trackInfoOf).filter((info) => {
+      const key = JSON.stringify(info);
+      if (described.get(info.id) === key) return false;
+      described.set(info.id, key);
+      return true;
+    });
+    if (changed.length > 0) send('Describing the tracks failed', () => native.describeTracks(changed));
+  };
+
+  return {
+    activate(options, dispatch) {
+      subscription?.remove();
+      subscription = native.addListener('onControlCommand', (pressed) => {
+        const command = mediaCommandOf(pressed);
+        if (command) dispatch(command);
+      });
+      send('Showing the media controls failed', () => native.showControls(options.accentColor));
+    },
+    update(state, item) {
+      const key = JSON.stringify([state.controls, state.compactControlIndices]);
+      if (key !== shownControls) {
+        shownControls = key;
+        send('Updating the media controls failed', () =>
+          native.updateControls(
+            state.controls.map((control) => control.action),
+            state.controls.map((control) => control.label),
+            state.compactControlIndices,
+          ),
+        );
+      }
+      if (item) describe([item]);
+    },
+    updateQueue(queue) {
+      describe(queue);
+    },
+    deactivate() {
+      subscription?.remove();
+      subscription = null;
+      shownControls = '';
+      described.clear();
+      send('Hiding the media controls failed', () => native.hideControls());
+    },
+  };
+}
