@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const importX = require('eslint-plugin-import-x');
 
 const nativeLibraries = {
   group: ['expo-*', '@sentry/*', '@react-native-async-storage/*', 'react-native-google-mobile-ads'],
@@ -8,12 +9,32 @@ const nativeLibraries = {
 };
 const deepPlatform = { group: ['**/platform/*/*'], message: 'Import a platform folder through its index.' };
 const testDoubles = { group: ['**/testing/*'], message: 'Test doubles are for tests only.' };
-// Imports run one way: definition <- app <- screens. From anywhere under src/definition, these
-// folders are reached by climbing out with "../" only.
-const upward = {
-  regex: '^(\\.\\./)+(app|screens|player)(/|$)',
-  message: 'The definition does not depend on the app, its screens or the player.',
-};
+// The folders of src from the bottom up: each imports only the folders below it. Screens and the
+// player stand side by side and import neither the other.
+const layers = [
+  ['lib'],
+  ['definition'],
+  ['platform'],
+  ['mediaSession'],
+  ['audio'],
+  ['navigation'],
+  ['ads'],
+  ['services'],
+  ['frame'],
+  ['screens', 'player'],
+  ['app'],
+];
+const folderOrder = layers.flatMap((level, i) =>
+  level
+    .map((folder) => ({
+      target: `./src/${folder}`,
+      from: [...layers.slice(i + 1).flat(), ...level.filter((peer) => peer !== folder)].map(
+        (f) => `./src/${f}`,
+      ),
+      message: `src/${folder} may import only the folders below it (docs/architecture.md).`,
+    }))
+    .filter((zone) => zone.from.length > 0),
+);
 
 module.exports = defineConfig([
   expoConfig,
@@ -53,12 +74,20 @@ module.exports = defineConfig([
     files: ['src/definition/**/*.ts', 'src/definition/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [nativeLibraries, deepPlatform, testDoubles, upward] }],
+      'no-restricted-imports': ['error', { patterns: [nativeLibraries, deepPlatform, testDoubles] }],
     },
   },
   {
-    files: ['src/definition/**/*.test.ts', 'src/definition/**/*.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [nativeLibraries, deepPlatform, upward] }] },
+    // Tests may drive a part through the app above it; nothing imports a test.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/testing/**', '**/*.test.ts', '**/*.test.tsx'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [
+        importX.createNodeResolver({ extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.json'] }),
+      ],
+    },
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: folderOrder }] },
   },
   {
     files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],

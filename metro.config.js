@@ -17,9 +17,13 @@ const eagerModules = Object.fromEntries(
       // The screen itself keeps loading on first use: its code is evaluated a part at a time.
       .filter((name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) && name !== 'PlayerScreen.tsx')
       .map((name) => path.join(playerDir, name)),
-    ...['frame/PageFrame.tsx', 'frame/AppBarActions.tsx', 'frame/ActionMenu.tsx', 'search/SearchBar.tsx'].map(
-      (name) => path.resolve(__dirname, 'src/screens', name),
-    ),
+    ...[
+      'services/SleepTimer.ts',
+      'frame/PageFrame.tsx',
+      'frame/AppBarActions.tsx',
+      'frame/ActionMenu.tsx',
+      'frame/search/SearchBar.tsx',
+    ].map((name) => path.resolve(__dirname, 'src', name)),
   ].map((file) => [file, true]),
 );
 

@@ -11,7 +11,7 @@ import { resolve } from 'node:path';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
 
-import { readId3Header } from '../src/audio/artwork/id3Tag';
+import { readId3Header } from '../src/lib/id3/id3Tag';
 import { players } from '../src/definition/data/main/content';
 import { mutatedTags, unsoundResult, type FuzzCase } from '../src/testing/id3Fuzz';
 import { chromiumPath } from '../e2e/chromium';

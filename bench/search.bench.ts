@@ -99,7 +99,7 @@ async function measure(
 ): Promise<string[]> {
   const { searchActivities } =
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('../src/screens/search/search') as typeof import('../src/screens/search/search');
+    require('../src/frame/search/search') as typeof import('../src/frame/search/search');
   const started = performance.now();
   searchActivities('a', activities);
   const firstMs = performance.now() - started;

@@ -8,7 +8,7 @@ import {
   type HttpResponse,
 } from './AdControlService';
 import { signEvent } from './signature';
-import type { AdControlConfig } from './units';
+import type { AdControlConfig } from '../definition/adUnits';
 
 const config: AdControlConfig = {
   serverBaseUrl: 'https://ads.example.test:8443/some/path',

@@ -2,7 +2,7 @@ import { Subject, type Observable } from 'rxjs';
 
 import { appLifecycle, type AppLifecycle, type AppLifecycleChange } from '../platform/appLifecycle';
 import { decodeBody } from './responseText';
-import type { AdControlConfig } from './units';
+import type { AdControlConfig } from '../definition/adUnits';
 
 /** The one answer key the interstitial side takes from the server. */
 export interface IntervalTarget {

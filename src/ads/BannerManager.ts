@@ -1,4 +1,4 @@
-import { debugPrint } from '../app/debugPrint';
+import { debugPrint } from '../lib/debugPrint';
 import type { ActivitySettings } from '../definition/model';
 import type { NavigationInterceptor } from '../navigation/NavigationGate';
 import { shuffled } from './shuffle';

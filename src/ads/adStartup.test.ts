@@ -1,5 +1,5 @@
 import { buildInfo, settings } from '../../app.config';
-import { buildAppConfig, type AppConfig } from '../app/appConfig';
+import { buildAppConfig, type AppConfig } from '../definition/appConfig';
 import { createMainDefinition } from '../definition/data/main/definition';
 import type { ActivitySettings } from '../definition/model';
 import { NavigationGate } from '../navigation/NavigationGate';

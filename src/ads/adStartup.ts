@@ -1,4 +1,4 @@
-import type { AppConfig } from '../app/appConfig';
+import type { AppConfig } from '../definition/appConfig';
 import type { NavigationGate } from '../navigation/NavigationGate';
 import { adNetwork, type AdNetwork } from '../platform/ads';
 import { deviceInfo, type DeviceInfo } from '../platform/device';

@@ -1,10 +1,10 @@
 import { Button, Dialog, Paragraph, Portal, ThemeProvider } from 'react-native-paper';
 
 import type { LaunchNotice } from '../definition/appDefinition';
-import { toPaperTheme } from '../definition/paperTheme';
-import { useAppConfig } from './appContext';
-import type { RatingDialogController } from './rating/RatingDialogController';
-import { RatingDialogHost } from './rating/RatingDialogHost';
+import { toPaperTheme } from '../frame/paperTheme';
+import { useAppConfig } from '../services/appContext';
+import type { RatingDialogController } from '../services/rating/RatingDialogController';
+import { RatingDialogHost } from '../services/rating/RatingDialogHost';
 
 interface Props {
   readonly notice: LaunchNotice | undefined;

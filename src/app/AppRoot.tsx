@@ -9,14 +9,15 @@ import type { NavigationObserver } from '../platform/crash';
 import { firstScreen } from '../platform/firstScreen';
 import { preferences } from '../platform/preferences';
 import type { LaunchNotice } from '../definition/appDefinition';
-import type { AppConfig } from './appConfig';
-import { AppContext, type AppContextValue, type AppServices } from './appContext';
+import type { AppConfig } from '../definition/appConfig';
+import { AppContext, type AppContextValue, type AppServices } from '../services/appContext';
 import { laterPart } from './laterPart';
 import { runLaunchNotice } from './launchNotice';
 import { linkingFor } from './linking';
 import { normalisePagePath } from './pagePath';
-import { buildScreen, type BuildContext, type ScreenBuilders } from './screens';
-import { createStackNavigator } from './stack';
+import { DashboardCodeContext } from '../screens/dashboard/dashboardCode';
+import { buildScreen, dashboardCode, type BuildContext, type ScreenBuilders } from './screens';
+import { createStackNavigator } from '../navigation/stack';
 
 // The native stack on Android; on the web, a plain stack of views on React Navigation's router.
 const Stack = createStackNavigator();
@@ -96,49 +97,51 @@ export function AppRoot({ config, services, screens, crashObserver, afterFirstSc
 
   return (
     <AppContext.Provider value={app}>
-      <PortalHost>
-        <NavigationContainer
-          ref={navigationRef}
-          linking={linking}
-          documentTitle={{
-            formatter: (_options, route) => (route && titles.get(route.name)) ?? config.appName,
-          }}
-          onReady={() => {
-            // The navigator has drawn the first screen.
-            firstScreen.shown();
-            crashObserver?.attach(navigationRef);
-            const state = (
-              navigationRef.current as { getRootState?: () => NavigationState } | null
-            )?.getRootState?.();
-            routeObserver.onStackChanged(routesOf(state));
-          }}
-          onStateChange={(state) => routeObserver.onStackChanged(routesOf(state))}
-        >
-          <Stack.Navigator
-            initialRouteName={config.initialRoute}
-            screenOptions={{
-              headerShown: false,
-              animation: Platform.OS === 'web' ? 'none' : 'default',
-              contentStyle: { backgroundColor: 'transparent' },
+      <DashboardCodeContext.Provider value={dashboardCode}>
+        <PortalHost>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            documentTitle={{
+              formatter: (_options, route) => (route && titles.get(route.name)) ?? config.appName,
             }}
+            onReady={() => {
+              // The navigator has drawn the first screen.
+              firstScreen.shown();
+              crashObserver?.attach(navigationRef);
+              const state = (
+                navigationRef.current as { getRootState?: () => NavigationState } | null
+              )?.getRootState?.();
+              routeObserver.onStackChanged(routesOf(state));
+            }}
+            onStateChange={(state) => routeObserver.onStackChanged(routesOf(state))}
           >
-            {registered.map((activity) => (
-              <Stack.Screen key={activity.settings.route} name={activity.settings.route}>
-                {() => buildScreen(activity, context)}
-              </Stack.Screen>
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        {(firstScreenUp || notice) && (
-          <Suspense fallback={null}>
-            <AppDialogs
-              notice={notice}
-              onNoticeClosed={() => setNotice(undefined)}
-              ratingDialog={services.ratingPrompt.dialog}
-            />
-          </Suspense>
-        )}
-      </PortalHost>
+            <Stack.Navigator
+              initialRouteName={config.initialRoute}
+              screenOptions={{
+                headerShown: false,
+                animation: Platform.OS === 'web' ? 'none' : 'default',
+                contentStyle: { backgroundColor: 'transparent' },
+              }}
+            >
+              {registered.map((activity) => (
+                <Stack.Screen key={activity.settings.route} name={activity.settings.route}>
+                  {() => buildScreen(activity, context)}
+                </Stack.Screen>
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          {(firstScreenUp || notice) && (
+            <Suspense fallback={null}>
+              <AppDialogs
+                notice={notice}
+                onNoticeClosed={() => setNotice(undefined)}
+                ratingDialog={services.ratingPrompt.dialog}
+              />
+            </Suspense>
+          )}
+        </PortalHost>
+      </DashboardCodeContext.Provider>
     </AppContext.Provider>
   );
 }

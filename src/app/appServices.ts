@@ -1,7 +1,7 @@
 import { NavigationGate } from '../navigation/NavigationGate';
-import { SleepTimer } from '../player/SleepTimer';
-import type { AppServices } from './appContext';
-import { RatingPromptManager } from './rating/RatingPromptManager';
+import { SleepTimer } from '../services/SleepTimer';
+import type { AppServices } from '../services/appContext';
+import { RatingPromptManager } from '../services/rating/RatingPromptManager';
 
 /** Called once per process by the start-up, and by each test that renders the app root. */
 export function createAppServices(): AppServices {

@@ -1,7 +1,7 @@
 import { buildInfo, settings } from '../../app.config';
 import { createMainDefinition } from '../definition/data/main/definition';
 import type { CrashEvent, CrashOptions } from '../platform/crash';
-import { buildAppConfig, type AppConfig } from './appConfig';
+import { buildAppConfig, type AppConfig } from '../definition/appConfig';
 import { beforeSend, configureCrashOptions, configureCrashScope, releaseName } from './crashReporting';
 
 function appConfig(): AppConfig {

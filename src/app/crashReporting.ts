@@ -1,5 +1,5 @@
 import type { CrashEvent, CrashOptions, CrashScope } from '../platform/crash';
-import type { AppConfig } from './appConfig';
+import type { AppConfig } from '../definition/appConfig';
 
 export function releaseName(config: AppConfig): string {
   return `${config.appId}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;

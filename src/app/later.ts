@@ -19,7 +19,7 @@ type AboutScreenModule = typeof import('../screens/about/AboutScreen');
 type HeaderedBodyModule = typeof import('../screens/dashboard/HeaderedBody');
 type AppDialogsModule = typeof import('./AppDialogs');
 
-const pageFrame = () => require('../screens/frame/PageFrame');
+const pageFrame = () => require('../frame/PageFrame');
 
 export const playerScreen: LaterPart<PlayerScreenModule['PlayerScreen']> = {
   steps: [() => require('../player/playerServices'), pageFrame, () => require('../player/PlayerBody')],
@@ -39,9 +39,9 @@ export const aboutScreen: LaterPart<AboutScreenModule['AboutScreen']> = {
 
 export const headeredBody: LaterPart<HeaderedBodyModule['HeaderedBody']> = {
   steps: [
-    () => require('../screens/search/SearchResultsView'),
-    () => require('../screens/frame/AppBarActions'),
-    () => require('../screens/search/SearchBar'),
+    () => require('../frame/search/SearchResultsView'),
+    () => require('../frame/AppBarActions'),
+    () => require('../frame/search/SearchBar'),
     () => require('../screens/dashboard/DashboardHeader'),
   ],
   take: () => (require('../screens/dashboard/HeaderedBody') as HeaderedBodyModule).HeaderedBody,

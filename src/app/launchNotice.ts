@@ -1,6 +1,6 @@
 import type { Preferences } from '../platform/preferences';
 import type { LaunchNotice } from '../definition/appDefinition';
-import { debugPrint } from './debugPrint';
+import { debugPrint } from '../lib/debugPrint';
 
 export const launchNoticeShownKey = 'launchNoticeShown';
 

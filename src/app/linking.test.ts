@@ -2,7 +2,7 @@ import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import { buildInfo, settings } from '../../app.config';
 import { createMainDefinition } from '../definition/data/main/definition';
-import { buildAppConfig } from './appConfig';
+import { buildAppConfig } from '../definition/appConfig';
 import { linkingFor } from './linking';
 
 const config = buildAppConfig(createMainDefinition(settings), buildInfo);

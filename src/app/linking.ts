@@ -4,7 +4,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import type { AppConfig } from './appConfig';
+import type { AppConfig } from '../definition/appConfig';
 
 type Linking = LinkingOptions<Record<string, undefined>>;
 

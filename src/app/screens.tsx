@@ -7,12 +7,16 @@ import {
   type AudioPlayerSettings,
   type DashboardSettings,
 } from '../definition/model';
-import { headeredBody } from '../screens/dashboard/DashboardBody';
+import type { DashboardCode } from '../screens/dashboard/dashboardCode';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
-import { drawerFrame } from '../screens/frame/ScreenFrame';
+import { drawerFrame } from '../frame/ScreenFrame';
 import { loadable } from '../lib/loadable';
 import { laterPart } from './laterPart';
-import { playerScreen as player } from './playerScreenCode';
+import { playerScreen as player, preparePlayerAhead } from './playerScreenCode';
+
+// Dashboards with an app bar draw its collapsing header and search in a chunk of their own: the
+// home dashboard has none, and the code is fetched once the first screen has settled.
+export const headeredBody = loadable(() => laterPart((m) => m.headeredBody));
 
 // About loads on first use, as the players do, so the first dashboard appears without its code.
 const about = loadable(() => laterPart((m) => m.aboutScreen));
@@ -63,6 +67,17 @@ export function buildScreen(activity: ActivityDefinition, context: BuildContext)
       return context.screens.about(settings);
   }
 }
+
+export const dashboardCode: DashboardCode = {
+  headeredBody,
+  drawsAhead: (target) => target.kind === 'dashboard' || target.kind === 'audioPlayer',
+  prepareAhead: (target) =>
+    Promise.all([
+      target.kind === 'audioPlayer' ? preparePlayerAhead() : undefined,
+      target.kind === 'dashboard' && target.showAppBar ? headeredBody.preload() : undefined,
+      target.navigationStyle === 'drawer' ? drawerFrame.preload() : undefined,
+    ]),
+};
 
 export const screenBuilders: ScreenBuilders = {
   dashboard: (settings) => <DashboardScreen settings={settings} />,

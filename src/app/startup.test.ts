@@ -1,7 +1,7 @@
 import { NavigationGate } from '../navigation/NavigationGate';
 import type { CrashClient, CrashOptions, CrashScope } from '../platform/crash';
 import type { ErrorZone, UncaughtErrorHandler } from '../platform/errors';
-import type { AppConfig } from './appConfig';
+import type { AppConfig } from '../definition/appConfig';
 
 // Every collaborator writes into one log, so the test reads the order of the whole start-up.
 const mockLog: string[] = [];
@@ -62,7 +62,7 @@ function loadModules() {
     startup: require('./startup') as typeof import('./startup'),
     analytics: require('./AnalyticsHandler') as typeof import('./AnalyticsHandler'),
     adStartup: jest.mocked(require('../ads/adStartup') as typeof import('../ads/adStartup')),
-    debugPrint: require('./debugPrint') as typeof import('./debugPrint'),
+    debugPrint: require('../lib/debugPrint') as typeof import('../lib/debugPrint'),
     crashReporting: require('./crashReporting') as typeof import('./crashReporting'),
     analyticsClient: (require('../platform/analytics') as typeof import('../platform/analytics'))
       .analyticsClient,

@@ -1,15 +1,15 @@
 import { startAds } from '../ads/adStartup';
 import { definitionFor } from '../definition';
-import { validateForBundle } from '../definition/bundle';
+import { validateForBundle } from './bundle';
 import type { NavigationGate } from '../navigation/NavigationGate';
 import { analyticsClient } from '../platform/analytics';
 import type { CrashClient } from '../platform/crash';
 import type { ErrorZone } from '../platform/errors';
 import { stackOf } from '../platform/errors';
 import { analyticsHandler } from './AnalyticsHandler';
-import { buildAppConfig, type AppConfig } from './appConfig';
+import { buildAppConfig, type AppConfig } from '../definition/appConfig';
 import { configureCrashOptions, configureCrashScope } from './crashReporting';
-import { silenceDebugPrint } from './debugPrint';
+import { silenceDebugPrint } from '../lib/debugPrint';
 import { appBuildInfo, appSettings } from './settings';
 
 export interface StartupServices {

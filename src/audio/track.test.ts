@@ -1,5 +1,6 @@
+import { AudioSourceType, type Track } from '../definition/track';
 import { mediaItemsEqual } from './mediaItem';
-import { AudioSourceType, FormatError, tracksToMediaItems, type Track } from './track';
+import { FormatError, tracksToMediaItems } from './track';
 
 const track = (sourceType: AudioSourceType, location: string, metadata: Track['metadata'] = {}): Track => ({
   sourceType,

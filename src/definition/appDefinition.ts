@@ -1,4 +1,4 @@
-import type { AdControlConfig, AdUnitConfig } from '../ads/units';
+import type { AdControlConfig, AdUnitConfig } from './adUnits';
 import type { ActivityDefinition, DrawerDefinition } from './model';
 import type { Theme } from './theme';
 

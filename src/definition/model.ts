@@ -1,4 +1,4 @@
-import type { TrackCollection } from '../audio/track';
+import type { TrackCollection } from './track';
 import type { Argb } from './color';
 import type { TextStyleRecord } from './textStyle';
 import type { Theme } from './theme';

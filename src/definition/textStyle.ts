@@ -1,8 +1,8 @@
-import type { TextStyle } from 'react-native';
+import type { Argb } from './color';
 
-import { fontProvider, type FontWeight } from '../platform/fonts';
-import { toCss, type Argb } from './color';
+export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
+/** A text style as the definition writes it; the family is a font provider's family name. */
 export interface TextStyleRecord {
   readonly family: string;
   readonly weight: FontWeight;
@@ -11,17 +11,7 @@ export interface TextStyleRecord {
   readonly size: number;
 }
 
-/** Creates a text style record; an unknown family fails here, naming the family. */
+/** Creates a text style record; the start-up's checks fail on a family the build cannot draw. */
 export function textStyle(record: TextStyleRecord): TextStyleRecord {
-  toTextStyle(record);
   return record;
-}
-
-export function toTextStyle(record: TextStyleRecord): TextStyle {
-  return fontProvider.apply(record.family, {
-    color: toCss(record.color),
-    fontSize: record.size,
-    fontWeight: record.weight,
-    fontStyle: record.italic ? 'italic' : 'normal',
-  });
 }

@@ -1,5 +1,3 @@
-import { UnknownFontFamilyError } from '../platform/fonts';
-import { textStyle } from './textStyle';
 import { buildActivityTheme, buildAppTheme, buildDrawerTheme, typeScale, type ColorScheme } from './theme';
 
 const scheme: ColorScheme = {
@@ -70,11 +68,5 @@ describe('themes', () => {
 
   it('gives the drawer a divider of on-background at 24%', () => {
     expect(buildDrawerTheme(app).dividerTheme).toEqual({ color: 0x3dfafafa, thickness: 0.75, indent: 15 });
-  });
-
-  it('refuses a font family the provider does not know, naming it', () => {
-    const make = () => textStyle({ family: 'Comic', weight: 400, italic: false, color: 0, size: 12 });
-    expect(make).toThrow(UnknownFontFamilyError);
-    expect(make).toThrow('Comic');
   });
 });

@@ -89,6 +89,15 @@ export interface Theme {
   readonly dividerTheme?: DividerTheme;
 }
 
+/** Every text style a theme carries. */
+export function themeTextStyles(theme: Theme): TextStyleRecord[] {
+  const texts = [theme.textTheme, theme.primaryTextTheme, theme.accentTextTheme];
+  return [
+    ...texts.flatMap((text) => (text ? typeScale.map((name) => text[name]) : [])),
+    ...(theme.appBarTheme ? [theme.appBarTheme.titleStyle] : []),
+  ];
+}
+
 /** Primary for a light scheme, surface for a dark one. */
 export function primarySurface(s: ColorScheme): Argb {
   return s.brightness === 'light' ? s.primary : s.surface;

@@ -1,4 +1,4 @@
-import { AudioSourceType } from '../audio/track';
+import { AudioSourceType } from './track';
 import type {
   ActivityDefinition,
   ActivitySettings,
@@ -6,6 +6,8 @@ import type {
   DrawerDefinition,
   IconGlyph,
 } from './model';
+import type { TextStyleRecord } from './textStyle';
+import { themeTextStyles } from './theme';
 
 export class DefinitionError extends Error {
   constructor(
@@ -28,6 +30,8 @@ export interface ValidationEnvironment {
   assetExists(path: string): boolean;
   /** Whether the app can draw this glyph. */
   glyphKnown(glyph: IconGlyph): boolean;
+  /** Whether the app can draw texts in this font family. */
+  fontKnown(family: string): boolean;
 }
 
 const knownSlots = {
@@ -74,9 +78,18 @@ export function validateDefinition(definition: DefinitionUnderTest, env: Validat
     if (!isHttpUrl(url)) throw new DefinitionError(record, `"${url}" must be an absolute http(s) URL`);
   };
 
+  const requireFonts = (record: string, styles: readonly (TextStyleRecord | undefined)[]) => {
+    for (const style of styles) {
+      if (style && !env.fontKnown(style.family)) {
+        throw new DefinitionError(record, `font family "${style.family}" is not known`);
+      }
+    }
+  };
+
   for (const activity of activities) {
     const s = activity.settings;
     const record = `Activity "${s.route}"`;
+    if (s.theme) requireFonts(record, themeTextStyles(s.theme));
     for (const key of ['bannerSlots', 'interstitialSlots'] as const) {
       checkSlots(record, key, s[key]);
     }
@@ -113,13 +126,27 @@ export function validateDefinition(definition: DefinitionUnderTest, env: Validat
       });
     }
     for (const [key, card] of activity.cards) {
-      checkCard(`${record} card "${key}"`, card, requireListed, requireAsset, requireUrl);
+      const cardRecord = `${record} card "${key}"`;
+      checkCard(cardRecord, card, requireListed, requireAsset, requireUrl);
+      requireFonts(cardRecord, cardTextStyles(card));
     }
   }
 
   definition.drawer.entries.forEach((entry, i) => {
     if (entry.kind === 'link') requireListed(`Drawer entry ${i + 1}`, entry.target);
   });
+}
+
+function cardTextStyles(card: DashboardCard): (TextStyleRecord | undefined)[] {
+  switch (card.kind) {
+    case 'dashboardButton':
+    case 'linkCard':
+      return [card.fields.titleStyle, card.fields.subtitleStyle];
+    case 'titleListGroup':
+      return [card.titleStyle, card.secondStyle];
+    case 'nativeAdCard':
+      return [];
+  }
 }
 
 function checkSlots(record: string, key: keyof typeof knownSlots, slots: readonly string[]): void {

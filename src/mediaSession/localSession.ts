@@ -1,6 +1,7 @@
 import { createMediaSessionClient } from './client';
 import { runMediaService } from './service';
-import type { MediaControlsAdapter, MediaSessionClient, MessageEndpoint, ServiceEntryPoint } from './types';
+import type { MediaControlsAdapter } from '../platform/playback';
+import type { MediaSessionClient, MessageEndpoint, ServiceEntryPoint } from './types';
 
 /**
  * Client and service of one app process, joined only by the two ends of a message channel.

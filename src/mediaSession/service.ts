@@ -3,8 +3,8 @@ import { TaskHost } from './host';
 import { toMediaItemMap } from './mediaItemMap';
 import { initialPlaybackState } from './playbackState';
 import { isClientMessage, type ClientMessage, type ErrorInfo, type ServiceMessage } from './protocol';
+import type { MediaControlsAdapter } from '../platform/playback';
 import type {
-  MediaControlsAdapter,
   MediaItem,
   MessageEndpoint,
   PlainValue,

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { silenceDebugPrint } from '../app/debugPrint';
+import { silenceDebugPrint } from '../lib/debugPrint';
 import { LOAD_BACKGROUND_IMAGE, SET_BACKGROUND_IMAGE_TO_NULL } from '../audio/AudioPlaybackTask';
-import { AudioSourceType, type Track } from '../audio/track';
+import { AudioSourceType, type Track } from '../definition/track';
 import { concat, id3Tag, jpegPicture, mpegAudio, pictureFrame } from '../testing/id3Fixtures';
 import { assetTrack, createTestServices, renderPlayerApp, type TestServices } from '../testing/playerTestKit';
-import { readFirstPicture } from '../audio/artwork/readPicture';
+import { readFirstPicture } from '../lib/id3/readPicture';
 import { ArtworkPlatformContext, type ArtworkPlatform } from './artwork';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { settings } from '../../app.config';
 import { createAppServices } from '../app/appServices';
-import { silenceDebugPrint } from '../app/debugPrint';
-import { AudioSourceType, type Track } from '../audio/track';
+import { silenceDebugPrint } from '../lib/debugPrint';
+import { AudioSourceType, type Track } from '../definition/track';
 import { toCss } from '../definition/color';
 import { createMainDefinition } from '../definition/data/main/definition';
 import { PlatformError } from '../platform/playback';

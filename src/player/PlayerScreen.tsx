@@ -2,11 +2,11 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useRouteObserver } from '../app/appContext';
+import { useRouteObserver } from '../services/appContext';
 import type { AudioPlayerSettings } from '../definition/model';
 import { afterNextFrame } from '../lib/afterNextFrame';
 import { useScreenContainer } from '../lib/useScreenContainer';
-import { PageFrame } from '../screens/frame/PageFrame';
+import { PageFrame } from '../frame/PageFrame';
 import { ArtworkProvider, useArtworkLoader } from './artwork';
 import { ConnectionKeeper } from './ConnectionKeeper';
 import { ErrorSnackBar } from './ErrorSnackBar';

@@ -1,5 +1,5 @@
-import { silenceDebugPrint } from '../app/debugPrint';
-import { AudioSourceType, type TrackCollection } from '../audio/track';
+import { silenceDebugPrint } from '../lib/debugPrint';
+import { AudioSourceType, type TrackCollection } from '../definition/track';
 import type { MediaItem } from '../mediaSession/types';
 import {
   PlaylistLoader,

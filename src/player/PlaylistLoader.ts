@@ -1,7 +1,8 @@
 import { skip, type Observable } from 'rxjs';
 
-import { debugPrint } from '../app/debugPrint';
-import { tracksToMediaItems, type TrackCollection } from '../audio/track';
+import { debugPrint } from '../lib/debugPrint';
+import { tracksToMediaItems } from '../audio/track';
+import type { TrackCollection } from '../definition/track';
 import { StateContainer } from '../lib/StateContainer';
 import { MediaSessionError } from '../mediaSession/errors';
 import type { MediaItem } from '../mediaSession/types';

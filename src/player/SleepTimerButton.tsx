@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { useSleepTimer } from '../app/appContext';
+import { useSleepTimer } from '../services/appContext';
 import { useStore } from '../lib/useStore';
 import { Glyph } from '../platform/icons';
 import { PressButton } from '../platform/press';
 import { usePlayer } from './PlayerContext';
 import { usePlayerLook } from './playerLook';
-import { countdownLabel } from './SleepTimer';
+import { countdownLabel } from '../services/SleepTimer';
 import { SleepTimerSheet } from './SleepTimerSheet';
 import { playbackAndResume } from './sleepTimerWakeups';
 

@@ -1,9 +1,9 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { toCss, withOpacity } from '../definition/color';
-import { toTextStyle } from '../definition/textStyle';
+import { toTextStyle } from '../frame/textStyle';
 import type { Theme } from '../definition/theme';
-import { useScreenTheme } from '../screens/frame/ScreenTheme';
+import { useScreenTheme } from '../frame/ScreenTheme';
 
 /** The colours and text styles the player's views draw with, taken from the screen's theme. */
 export interface PlayerLook {

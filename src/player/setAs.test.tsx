@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { silenceDebugPrint } from '../app/debugPrint';
+import { silenceDebugPrint } from '../lib/debugPrint';
 import type { AndroidInfo } from '../platform/device';
 import type { SoundKind, SoundSource, SystemSounds } from '../platform/systemSounds';
 import { assetTrack, createTestServices, renderPlayerApp, type TestServices } from '../testing/playerTestKit';

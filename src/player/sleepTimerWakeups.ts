@@ -1,6 +1,6 @@
 import { mediaSessionClient } from '../mediaSession';
 import { appLifecycle } from '../platform/appLifecycle';
-import type { SleepWakeups } from './SleepTimer';
+import type { SleepWakeups } from '../services/SleepTimer';
 
 /** Every playback state the service publishes, and every return of the app to the front. */
 export const playbackAndResume: SleepWakeups = (check) => {

@@ -2,7 +2,7 @@
  * Seeded mutations of the fixture tags, for the picture reader's fuzz run (a sample in Jest, the
  * full run in the benchmarks), and the check that a result is sound.
  */
-import { normaliseTag, removeUnsynchronisation } from '../audio/artwork/id3Tag';
+import { normaliseTag, removeUnsynchronisation } from '../lib/id3/id3Tag';
 import { tagFixtures } from './id3Fixtures';
 import { seededRandom } from './seededRandom';
 

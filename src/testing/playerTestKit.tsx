@@ -2,19 +2,20 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { buildInfo, settings as appSettings } from '../../app.config';
-import { buildAppConfig } from '../app/appConfig';
+import { buildAppConfig } from '../definition/appConfig';
 import { AppRoot } from '../app/AppRoot';
-import type { AppServices } from '../app/appContext';
+import type { AppServices } from '../services/appContext';
 import { createAppServices } from '../app/appServices';
 import { screenBuilders } from '../app/screens';
 import { AudioPlaybackTask } from '../audio/AudioPlaybackTask';
-import { AudioSourceType, type Track } from '../audio/track';
+import { AudioSourceType, type Track } from '../definition/track';
 import { createMainDefinition } from '../definition/data/main/definition';
 import { ActivityDefinition, type AudioPlayerSettings } from '../definition/model';
 import { FakeAudioPlayer } from './fakeAudioPlayer';
 import { createLocalMediaSession } from '../mediaSession/localSession';
 import { createMemoryChannel } from '../mediaSession/memoryChannel';
-import type { MediaCommand, MediaControlsAdapter, MediaSessionClient } from '../mediaSession/types';
+import type { MediaSessionClient } from '../mediaSession/types';
+import type { ControlsCommand, MediaControlsAdapter } from '../platform/playback';
 import { PlayerServicesContext } from '../player/playerServices';
 import type { PlayerServices } from '../player/PlayerSession';
 
@@ -35,7 +36,7 @@ export function assetTrack(name: string, artist?: string): Track {
 export function createTestServices() {
   const players: FakeAudioPlayer[] = [];
   const failingUris = new Set<string>();
-  let dispatch: ((command: MediaCommand) => void) | null = null;
+  let dispatch: ((command: ControlsCommand) => void) | null = null;
   const controls: MediaControlsAdapter = {
     activate: (_options, send) => {
       dispatch = send;
@@ -75,7 +76,7 @@ export function createTestServices() {
       if (!player) throw new Error('No service was started');
       return player;
     },
-    lockScreen(command: MediaCommand): void {
+    lockScreen(command: ControlsCommand): void {
       if (!dispatch) throw new Error('No notification is shown');
       dispatch(command);
     },

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { createStackNavigator } from '../app/stack.web';
+import { createStackNavigator } from '../navigation/stack.web';
 
 const Stack = createStackNavigator();
 

@@ -1,5 +1,5 @@
 import { FakeServiceState, mediaItem } from '../../testing/fakeServiceState';
-import type { TrackMetadata } from '../track';
+import type { TrackMetadata } from '../../definition/track';
 import { ArtworkLoader, ArtworkStart, type ArtworkState } from './ArtworkLoader';
 
 const first = mediaItem('asset:///downloaded_assets/p/one.mp3', 'Low Tide 1');

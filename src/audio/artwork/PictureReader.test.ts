@@ -1,7 +1,7 @@
 import { concat, id3Tag, mpegAudio, pictureFrame, jpegPicture } from '../../testing/id3Fixtures';
 import { FakeServiceState, mediaItem } from '../../testing/fakeServiceState';
 import { createPictureReader, MAX_TAG_LENGTH } from './PictureReader';
-import { readFirstPicture } from './readPicture';
+import { readFirstPicture } from '../../lib/id3/readPicture';
 
 const cover = jpegPicture(9);
 const tag = id3Tag(4, [pictureFrame(4, cover)], { padding: 100 });

@@ -1,9 +1,9 @@
-import type { TrackMetadata } from '../track';
+import type { TrackMetadata } from '../../definition/track';
 import type { MediaSessionClient } from '../../mediaSession/types';
 import { ASSET_URI_PREFIX } from '../../platform/assets';
 import type { ReadAssetRange } from '../../platform/assetBytes';
 import type { ReadPictureOffThread } from '../../platform/pictureWorker';
-import { ID3_HEADER_LENGTH, readId3Header } from './id3Tag';
+import { ID3_HEADER_LENGTH, readId3Header } from '../../lib/id3/id3Tag';
 
 /** Tags larger than this hold no cover worth reading; a corrupt size could claim 256 MB. */
 export const MAX_TAG_LENGTH = 16 * 2 ** 20;

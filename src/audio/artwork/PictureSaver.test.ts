@@ -35,9 +35,9 @@ describe('the picture file name', () => {
     expect(bytesOf(name)).toBeLessThanOrEqual(MAX_NAME_BYTES);
     expect(bytesOf(name)).toBeGreaterThan(MAX_NAME_BYTES - 4 - unitBytes);
     expect(name).not.toContain('\ufffd');
-    expect(Array.from(name.slice('image'.length, -'-12345678.jpg'.length)).every((c) => unit.includes(c))).toBe(
-      true,
-    );
+    expect(
+      Array.from(name.slice('image'.length, -'-12345678.jpg'.length)).every((c) => unit.includes(c)),
+    ).toBe(true);
     expect(pictureFileName(`${long}1`)).not.toBe(pictureFileName(`${long}2`));
   });
 

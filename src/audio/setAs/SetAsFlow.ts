@@ -1,4 +1,4 @@
-import { debugPrint as appDebugPrint } from '../../app/debugPrint';
+import { debugPrint as appDebugPrint } from '../../lib/debugPrint';
 import type { MediaSessionClient } from '../../mediaSession/types';
 import { ASSET_URI_PREFIX } from '../../platform/assets';
 import type { DeviceInfo } from '../../platform/device';

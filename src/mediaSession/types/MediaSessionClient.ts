@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 
 import type { MediaItem } from './MediaItem';
-import type { NotificationOptions } from './NotificationOptions';
+import type { NotificationOptions } from '../../platform/playback';
 import type { PlainValue } from './PlainValue';
 import type { PlaybackState } from './PlaybackState';
 import type { RepeatMode } from './RepeatMode';

@@ -1,6 +1,6 @@
 import type { MediaCommand } from './MediaCommand';
 import type { MediaItem } from './MediaItem';
-import type { NotificationOptions } from './NotificationOptions';
+import type { NotificationOptions } from '../../platform/playback';
 import type { PlainValue } from './PlainValue';
 import type { TaskPlaybackState } from './TaskPlaybackState';
 

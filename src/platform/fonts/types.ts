@@ -1,6 +1,8 @@
 import type { TextStyle } from 'react-native';
 
-export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+import type { FontWeight } from '../../definition/textStyle';
+
+export type { FontWeight };
 
 /** What the definition writes for a text: everything but the family. */
 export interface BaseTextStyle {

@@ -1,4 +1,4 @@
-import { readFirstPicture } from '../../audio/artwork/readPicture';
+import { readFirstPicture } from '../../lib/id3/readPicture';
 import type { PreparePictureReading, ReadPictureOffThread } from './types';
 
 export type * from './types';

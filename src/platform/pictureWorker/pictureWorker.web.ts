@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import { readFirstPicture } from '../../audio/artwork/readPicture';
+import { readFirstPicture } from '../../lib/id3/readPicture';
 import type { PictureReply, PictureRequest } from './protocol';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;

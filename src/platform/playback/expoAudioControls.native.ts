@@ -1,7 +1,7 @@
 import type { AudioLockScreenOptions, AudioMetadata, AudioPlayer as NativeAudioPlayer } from 'expo-audio';
 
 import { watchLockScreenPlayer } from './lockScreenPlayer.native';
-import type { MediaControlsAdapter, MediaItem, PlaybackState } from '../../mediaSession';
+import type { ControlsItem, ControlsPlayback, MediaControlsAdapter } from './mediaControls';
 
 /**
  * Play/pause with seek backward and forward (10 s each, expo-audio's fixed step). expo-audio's
@@ -16,7 +16,7 @@ export const lockScreenOptions: AudioLockScreenOptions = {
 // The native side reads the artwork address as a java.net.URL, which refuses other schemes.
 const ARTWORK_SCHEME = /^(https?|file):/i;
 
-export function lockScreenMetadataOf(item: MediaItem): AudioMetadata {
+export function lockScreenMetadataOf(item: ControlsItem): AudioMetadata {
   return {
     title: item.title,
     artist: item.artist,
@@ -35,7 +35,7 @@ export function createExpoAudioControls(
   log: (message: string, error: unknown) => void = (message, error) => console.log(message, error),
 ): MediaControlsAdapter {
   let active = false;
-  let item: MediaItem | null = null;
+  let item: ControlsItem | null = null;
   let player: NativeAudioPlayer | null = null;
   /** The player the lock screen shows, and the metadata it was last given. */
   let shown: { player: NativeAudioPlayer; key: string } | null = null;
@@ -86,7 +86,7 @@ export function createExpoAudioControls(
         show();
       });
     },
-    update(_state: PlaybackState, next: MediaItem | null) {
+    update(_state: ControlsPlayback, next: ControlsItem | null) {
       item = next;
       show();
     },

@@ -6,9 +6,9 @@ import {
   type NativeControlCommand,
   type NativeTrackInfo,
 } from '../../../modules/media3-playback';
-import type { MediaCommand, MediaControlsAdapter, MediaItem } from '../../mediaSession';
+import type { ControlsCommand, ControlsItem, MediaControlsAdapter } from './mediaControls';
 
-const COMMANDS = new Set<MediaCommand['type']>([
+const COMMANDS = new Set<ControlsCommand['type']>([
   'play',
   'pause',
   'stop',
@@ -21,11 +21,11 @@ const COMMANDS = new Set<MediaCommand['type']>([
 ]);
 
 /** The press as the command the task handles; anything else the module might send is dropped. */
-export function mediaCommandOf(command: NativeControlCommand): MediaCommand | null {
+export function mediaCommandOf(command: NativeControlCommand): ControlsCommand | null {
   return COMMANDS.has(command.type) ? command : null;
 }
 
-function trackInfoOf(item: MediaItem): NativeTrackInfo {
+function trackInfoOf(item: ControlsItem): NativeTrackInfo {
   return { id: item.id, title: item.title, artist: item.artist ?? null, artUri: item.artUri ?? null };
 }
 
@@ -52,7 +52,7 @@ export function createMedia3Controls(
   };
 
   /** Only tracks whose texts or cover changed cross to the module. */
-  const describe = (items: readonly MediaItem[]) => {
+  const describe = (items: readonly ControlsItem[]) => {
     const changed = items.map(trackInfoOf).filter((info) => {
       const key = JSON.stringify(info);
       if (described.get(info.id) === key) return false;

@@ -1,4 +1,4 @@
-import type { MediaCommand, MediaControlsAdapter, MediaItem, PlaybackState } from '../../mediaSession';
+import type { ControlsCommand, ControlsItem, ControlsPlayback, MediaControlsAdapter } from './mediaControls';
 
 /** The parts of `navigator.mediaSession` used here. */
 export interface MediaSessionLike {
@@ -15,7 +15,7 @@ export interface MetadataInit {
   artwork: { src: string }[];
 }
 
-type ActionCommand = (details: { seekTime?: number | null }) => MediaCommand | null;
+type ActionCommand = (details: { seekTime?: number | null }) => ControlsCommand | null;
 
 const actions: readonly (readonly [string, ActionCommand])[] = [
   ['previoustrack', () => ({ type: 'skipToPrevious' })],
@@ -39,7 +39,7 @@ export function createMediaSessionControls(
   session: MediaSessionLike | undefined,
   createMetadata: ((init: MetadataInit) => unknown) | undefined,
 ): MediaControlsAdapter {
-  let shownItem: MediaItem | null = null;
+  let shownItem: ControlsItem | null = null;
 
   const setHandlers = (
     toHandler: (command: ActionCommand) => ((details: { seekTime?: number | null }) => void) | null,
@@ -60,7 +60,7 @@ export function createMediaSessionControls(
         if (next) dispatch(next);
       });
     },
-    update(state: PlaybackState, item: MediaItem | null) {
+    update(state: ControlsPlayback, item: ControlsItem | null) {
       if (!session) return;
       if (item !== shownItem) {
         shownItem = item;
@@ -90,7 +90,7 @@ export function createMediaSessionControls(
   };
 }
 
-function metadataOf(item: MediaItem): MetadataInit {
+function metadataOf(item: ControlsItem): MetadataInit {
   return {
     title: item.title,
     artist: item.artist ?? '',

@@ -10,11 +10,13 @@
  */
 import type { Observable } from 'rxjs';
 
-import type { MediaControlsAdapter, RepeatMode } from '../../mediaSession';
+import type { MediaControlsAdapter } from './mediaControls';
 import type { PlatformError } from './PlatformError';
 
 export { PlatformError, isPlatformError } from './PlatformError';
 export { ASSET_URI_PREFIX } from '../assets';
+export type * from './mediaControls';
+export type { NotificationOptions } from './notificationOptions';
 
 /**
  * What the audio player is doing. The service publishes its own `ProcessingState`; the task
@@ -26,7 +28,7 @@ export type AudioProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 
  * The player repeats nothing or the current item: the part of the service's `RepeatMode` it
  * carries out. The task translates the other modes.
  */
-export type PlayerRepeatMode = Extract<RepeatMode, 'none' | 'one'>;
+export type PlayerRepeatMode = 'none' | 'one';
 
 /**
  * One entry of a playlist. A caching source downloads the whole file into the player's cache

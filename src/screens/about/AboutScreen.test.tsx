@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { buildInfo, settings } from '../../../app.config';
-import { buildAppConfig } from '../../app/appConfig';
+import { buildAppConfig } from '../../definition/appConfig';
 import { AppRoot } from '../../app/AppRoot';
 import { createAppServices } from '../../app/appServices';
 import { screenBuilders } from '../../app/screens';

@@ -1,12 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppConfig } from '../../app/appContext';
+import { useAppConfig } from '../../services/appContext';
 import { toCss } from '../../definition/color';
 import type { AboutSettings } from '../../definition/model';
-import { toTextStyle } from '../../definition/textStyle';
+import { toTextStyle } from '../../frame/textStyle';
 import { recolorTextTheme, type TextTheme, type Theme } from '../../definition/theme';
-import { PageFrame } from '../frame/PageFrame';
-import { useScreenTheme } from '../frame/ScreenTheme';
+import { PageFrame } from '../../frame/PageFrame';
+import { useScreenTheme } from '../../frame/ScreenTheme';
 import { openLink } from '../../navigation/links/openLink';
 
 export const developerPageLabel = "DEVELOPER'S PAGE (AD)";

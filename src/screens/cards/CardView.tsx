@@ -2,7 +2,7 @@ import type { DashboardCard } from '../../definition/model';
 import { NativeAdCard } from './NativeAdCard';
 import { TileCard } from './TileCard';
 import { TitleListGroup } from './TitleListGroup';
-import { useOpenTarget } from './useOpenTarget';
+import { useOpenTarget } from '../../frame/useOpenTarget';
 import { openLink } from '../../navigation/links/openLink';
 
 /** Each card kind draws itself from its style record. */

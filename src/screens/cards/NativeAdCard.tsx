@@ -4,7 +4,7 @@ import { NativeAdCardSlot } from '../../ads/NativeAdCardSlot';
 import type { NativeAdCardStyle } from '../../definition/model';
 import { assetUri } from '../../platform/assets';
 import { useRemoveCardNotice } from '../dashboard/CardGridContext';
-import { useScreenTheme } from '../frame/ScreenTheme';
+import { useScreenTheme } from '../../frame/ScreenTheme';
 import { cardSurface } from './cardSurface';
 
 /** A native ad over the card's picture; the card leaves the grid when its ad fails. */

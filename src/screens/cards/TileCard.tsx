@@ -3,10 +3,10 @@ import { Image, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { toCss } from '../../definition/color';
 import type { TileFields } from '../../definition/model';
-import { toTextStyle } from '../../definition/textStyle';
+import { toTextStyle } from '../../frame/textStyle';
 import { assetUri } from '../../platform/assets';
 import { PressTarget } from '../../platform/press';
-import { useScreenTheme } from '../frame/ScreenTheme';
+import { useScreenTheme } from '../../frame/ScreenTheme';
 import { cardSurface } from './cardSurface';
 
 interface Props {

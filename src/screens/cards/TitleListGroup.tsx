@@ -1,8 +1,8 @@
 import { Text, View } from 'react-native';
 
 import type { TitleListGroupStyle } from '../../definition/model';
-import { toTextStyle } from '../../definition/textStyle';
-import { useScreenTheme } from '../frame/ScreenTheme';
+import { toTextStyle } from '../../frame/textStyle';
+import { useScreenTheme } from '../../frame/ScreenTheme';
 
 /** A section heading; its style may make it take almost no room. */
 export function TitleListGroup({ card }: { card: TitleListGroupStyle }) {

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-nati
 
 import type { DashboardCard } from '../../definition/model';
 import { CardView } from '../cards/CardView';
-import { useColumnWidth } from '../frame/column';
+import { useColumnWidth } from '../../frame/column';
 import { CardGridContext } from './CardGridContext';
 import { staggeredLayout } from './staggeredLayout';
 

@@ -1,23 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { DashboardCard, DashboardSettings } from '../../definition/model';
-import { laterPart } from '../../app/laterPart';
-import { loadable } from '../../lib/loadable';
-import { DrawerMenuButton } from '../drawer/DrawerMenuButton';
-import { ScreenHeading } from '../frame/ScreenHeading';
+import { DrawerMenuButton } from '../../frame/drawer/DrawerMenuButton';
+import { ScreenHeading } from '../../frame/ScreenHeading';
 import { CardGrid } from './CardGrid';
 import { cardListKey } from './cardListKey';
+import { useDashboardCode, type DashboardBodyProps } from './dashboardCode';
 
-// Dashboards with an app bar draw its collapsing header and search in a chunk of their own: the
-// home dashboard has none, and the code is fetched once the first screen has settled.
-export const headeredBody = loadable(() => laterPart((m) => m.headeredBody));
-
-export interface Props {
-  readonly settings: DashboardSettings;
-  readonly cards: readonly DashboardCard[];
-}
-
-export function DashboardBody({ settings, cards }: Props) {
+export function DashboardBody({ settings, cards }: DashboardBodyProps) {
+  const { headeredBody } = useDashboardCode();
   if (!settings.showAppBar) {
     return (
       <View role="main" style={styles.fill}>

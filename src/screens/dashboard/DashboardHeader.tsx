@@ -5,14 +5,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { alphaOf, toCss } from '../../definition/color';
 import type { DashboardSettings } from '../../definition/model';
 import { appBarColor, appBarIconColor } from '../../definition/theme';
-import { AppBarActions } from '../frame/AppBarActions';
-import { Leading } from '../frame/Leading';
-import { useScreenTheme } from '../frame/ScreenTheme';
-import { ScreenHeading } from '../frame/ScreenHeading';
-import { useActionContext } from '../frame/useActionContext';
-import { SearchBar } from '../search/SearchBar';
-import { useSearchBarController } from '../search/SearchContext';
-import { useSearchQuery } from '../search/useSearchQuery';
+import { AppBarActions } from '../../frame/AppBarActions';
+import { Leading } from '../../frame/Leading';
+import { useScreenTheme } from '../../frame/ScreenTheme';
+import { ScreenHeading } from '../../frame/ScreenHeading';
+import { useActionContext } from '../../frame/useActionContext';
+import { SearchBar } from '../../frame/search/SearchBar';
+import { useSearchBarController } from '../../frame/search/SearchContext';
+import { useSearchQuery } from '../../frame/search/useSearchQuery';
 import { collapsedToolbarHeight } from './headerAnimation';
 
 // Evaluated with this module, as the headered body's are.

@@ -1,14 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { buildInfo, settings } from '../../../app.config';
-import { buildAppConfig } from '../../app/appConfig';
+import { buildAppConfig } from '../../definition/appConfig';
 import { AppRoot } from '../../app/AppRoot';
 import { createAppServices } from '../../app/appServices';
-import { screenBuilders } from '../../app/screens';
+import { headeredBody, screenBuilders } from '../../app/screens';
 import { createMainDefinition } from '../../definition/data/main/definition';
 import type { DashboardSettings } from '../../definition/model';
-import { drawerFrame } from '../frame/ScreenFrame';
-import { headeredBody } from './DashboardBody';
+import { drawerFrame } from '../../frame/ScreenFrame';
 
 // The ad view fails at once for the second dashboard, so its card must leave the grid.
 jest.mock('../../ads/NativeAdCardSlot', () => ({

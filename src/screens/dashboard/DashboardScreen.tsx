@@ -1,11 +1,11 @@
 import { memo, useMemo } from 'react';
 
-import { useAppConfig } from '../../app/appContext';
+import { useAppConfig } from '../../services/appContext';
 import { resolveCards, type DashboardCard, type DashboardSettings } from '../../definition/model';
-import { ScreenFrame } from '../frame/ScreenFrame';
-import { SearchBarController } from '../search/SearchBarController';
-import { SearchBarContext, SearchResultsContext } from '../search/SearchContext';
-import { SearchResultsController } from '../search/SearchResultsController';
+import { ScreenFrame } from '../../frame/ScreenFrame';
+import { SearchBarController } from '../../frame/search/SearchBarController';
+import { SearchBarContext, SearchResultsContext } from '../../frame/search/SearchContext';
+import { SearchResultsController } from '../../frame/search/SearchResultsController';
 import { useScreenContainer } from '../../lib/useScreenContainer';
 import { DashboardBody } from './DashboardBody';
 import { useDrawAhead } from './useDrawAhead';

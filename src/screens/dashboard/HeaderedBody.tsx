@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { useSearchBarController } from '../search/SearchContext';
-import { SearchCrossFade } from '../search/SearchCrossFade';
-import { SearchResultsView } from '../search/SearchResultsView';
+import { useSearchBarController } from '../../frame/search/SearchContext';
+import { SearchCrossFade } from '../../frame/search/SearchCrossFade';
+import { SearchResultsView } from '../../frame/search/SearchResultsView';
 import { CardGrid } from './CardGrid';
 import { cardListKey } from './cardListKey';
-import type { Props } from './DashboardBody';
+import type { DashboardBodyProps as Props } from './dashboardCode';
 import { DashboardHeader } from './DashboardHeader';
 import { animateHeader, collapsedToolbarHeight } from './headerAnimation';
 

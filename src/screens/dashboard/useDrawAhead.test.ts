@@ -1,15 +1,18 @@
 import { buildInfo, settings } from '../../../app.config';
-import { buildAppConfig } from '../../app/appConfig';
+import { buildAppConfig } from '../../definition/appConfig';
 import * as content from '../../definition/data/main/content';
 import { createMainDefinition } from '../../definition/data/main/definition';
 import { resolveCards, type DashboardSettings } from '../../definition/model';
+import { dashboardCode } from '../../app/screens';
 import { screensAhead } from './useDrawAhead';
 
 const config = buildAppConfig(createMainDefinition(settings), buildInfo);
 const dashboard = (route: string) =>
   config.activities.find((a) => a.settings.route === route)!.settings as DashboardSettings;
 const ahead = (route: string, current = route) =>
-  screensAhead(resolveCards(dashboard(route), config.activities), current).map((d) => d.route);
+  screensAhead(resolveCards(dashboard(route), config.activities), current, dashboardCode.drawsAhead).map(
+    (d) => d.route,
+  );
 
 describe('the screens drawn ahead', () => {
   it.each([

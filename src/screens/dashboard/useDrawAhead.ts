@@ -1,35 +1,25 @@
 import { CommonActions, useNavigation, useRoute, type NavigationState } from '@react-navigation/native';
 import { startTransition, useEffect } from 'react';
 
-import { preparePlayerAhead } from '../../app/playerScreenCode';
-import { drawsScreensAhead, dropAhead } from '../../app/stack';
+import { drawsScreensAhead, dropAhead } from '../../navigation/stack';
 import { whenIdle } from '../../lib/whenIdle';
-import type { AudioPlayerSettings, DashboardCard, DashboardSettings } from '../../definition/model';
+import type { ActivitySettings, DashboardCard } from '../../definition/model';
 import { firstScreen } from '../../platform/firstScreen';
-import { drawerFrame } from '../frame/ScreenFrame';
-import { headeredBody } from './DashboardBody';
+import { useDashboardCode, type DashboardCode } from './dashboardCode';
 
-type Ahead = DashboardSettings | AudioPlayerSettings;
-
-/** The dashboards and players this one's buttons open, other than itself. */
-export function screensAhead(cards: readonly DashboardCard[], current: string): Ahead[] {
-  const found = new Map<string, Ahead>();
+/** The screens drawn ahead that this one's buttons open, other than itself. */
+export function screensAhead(
+  cards: readonly DashboardCard[],
+  current: string,
+  drawsAhead: DashboardCode['drawsAhead'],
+): ActivitySettings[] {
+  const found = new Map<string, ActivitySettings>();
   for (const card of cards) {
     if (card.kind !== 'dashboardButton') continue;
     const { target } = card;
-    if (target.kind !== 'dashboard' && target.kind !== 'audioPlayer') continue;
-    if (target.route !== current) found.set(target.route, target);
+    if (drawsAhead(target) && target.route !== current) found.set(target.route, target);
   }
   return [...found.values()];
-}
-
-/** The code a screen draws with beyond the first bundle. */
-function codeOf(target: Ahead): Promise<unknown> {
-  return Promise.all([
-    target.kind === 'audioPlayer' ? preparePlayerAhead() : undefined,
-    target.kind === 'dashboard' && target.showAppBar ? headeredBody.preload() : undefined,
-    target.navigationStyle === 'drawer' ? drawerFrame.preload() : undefined,
-  ]);
 }
 
 function preloadedNames(state: NavigationState | undefined): string[] {
@@ -47,15 +37,16 @@ function preloadedNames(state: NavigationState | undefined): string[] {
 export function useDrawAhead(cards: readonly DashboardCard[]): void {
   const navigation = useNavigation();
   const current = useRoute().name;
+  const { drawsAhead, prepareAhead } = useDashboardCode();
   useEffect(() => {
     if (!drawsScreensAhead) return undefined;
-    const targets = screensAhead(cards, current);
+    const targets = screensAhead(cards, current, drawsAhead);
     if (targets.length === 0) return undefined;
     let live = true;
     const drawAhead = () =>
       void firstScreen
         .settled()
-        .then(() => Promise.all(targets.map(codeOf)))
+        .then(() => Promise.all(targets.map(prepareAhead)))
         .then(whenIdle)
         .then(() => {
           if (!live || !navigation.isFocused()) return;
@@ -76,5 +67,5 @@ export function useDrawAhead(cards: readonly DashboardCard[]): void {
       offFocus();
       navigation.dispatch(dropAhead(targets.map((t) => t.route)));
     };
-  }, [cards, current, navigation]);
+  }, [cards, current, navigation, drawsAhead, prepareAhead]);
 }

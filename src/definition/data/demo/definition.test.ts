@@ -1,21 +1,10 @@
 import { settings } from '../../../../app.config';
-import { bundleEnvironment } from '../../bundle';
-import { validateDefinition } from '../../validate';
 import { searchAction } from '../shared';
 import { createDemoDefinition, demoRoutes } from './definition';
 
 describe('the demo definition', () => {
   const d = createDemoDefinition(settings);
   const byRoute = new Map(d.activities().map((a) => [a.settings.route, a.settings]));
-
-  it('passes the checks the app runs before it starts', () => {
-    expect(() =>
-      validateDefinition(
-        { activities: d.activities(), drawer: d.drawer(), initialRoute: d.initialRoute() },
-        bundleEnvironment,
-      ),
-    ).not.toThrow();
-  });
 
   it('carries the search action on a dashboard with an app bar and on a page frame', () => {
     const home = byRoute.get(demoRoutes.home);

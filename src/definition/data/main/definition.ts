@@ -1,6 +1,6 @@
 import type { AppSettings } from '../../../../app.config';
 import type { AppDefinition } from '../../appDefinition';
-import { AudioSourceType, type Track } from '../../../audio/track';
+import { AudioSourceType, type Track } from '../../track';
 import type { Argb } from '../../color';
 import {
   ActivityDefinition,

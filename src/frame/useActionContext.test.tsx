@@ -1,0 +1,43 @@
+import { CommonActions, StackActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { memo } from 'react';
+import { Text } from 'react-native';
+
+import { renderWebStack } from '../testing/webStack';
+import { RouteNavigatorScope, useRouteNavigator } from './useActionContext';
+
+const drawn: string[] = [];
+
+// A card of a screen: drawn by its own parent only, as the grid's cards are.
+const Card = memo(function Card({ name }: { name: string }) {
+  const navigator = useRouteNavigator();
+  drawn.push(name);
+  return <Text onPress={() => navigator.push('Last')}>{`open from ${name}`}</Text>;
+});
+
+const screenOf = (name: string) =>
+  function Screen() {
+    return (
+      <RouteNavigatorScope>
+        <Card name={name} />
+      </RouteNavigatorScope>
+    );
+  };
+const Home = screenOf('home');
+const Next = screenOf('next');
+const Last = () => <Text>Last screen</Text>;
+
+it('a screen drawn ahead and then opened pushes from its parts, which are not drawn again', async () => {
+  const ref = renderWebStack({ Home, Next, Last });
+  await act(async () => ref.current?.dispatch(CommonActions.preload('Next')));
+  await act(async () => ref.current?.dispatch(StackActions.push('Next')));
+  expect(drawn.filter((n) => n === 'next')).toHaveLength(1);
+
+  fireEvent.press(screen.getByText('open from next'));
+  expect(await screen.findByText('Last screen')).toBeVisible();
+});
+
+it('tells a part used outside a screen frame', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  expect(() => render(<Card name="alone" />)).toThrow(/outside a screen frame/);
+});
