@@ -9,7 +9,6 @@ public abstract class MediaSessionService extends Service {
   @Nullable public abstract MediaSession onGetSession(MediaSession.ControllerInfo controllerInfo);
   public final native void addSession(MediaSession session);
   protected final native void setMediaNotificationProvider(MediaNotification.Provider mediaNotificationProvider);
-  public native void pauseAllPlayersAndStopSelf();
   public native void onCreate();
   public native void onDestroy();
   public native void onTaskRemoved(@Nullable Intent rootIntent);

@@ -45,9 +45,11 @@ class PlaybackService : MediaSessionService() {
 
   override fun onGetSession(controllerInfo: MediaSession.ControllerInfo): MediaSession? = session
 
-  // Swiping the app away ends what it played, as the task that ran it is gone with it.
+  // Swiping the app away ends what it played, as the task that ran it is gone with it. The
+  // engine's player itself: the session's one hands a pause to that task.
   override fun onTaskRemoved(rootIntent: Intent?) {
-    pauseAllPlayersAndStopSelf()
+    PlaybackEngine.existing()?.player?.pause()
+    stopSelf()
   }
 
   override fun onDestroy() {
