@@ -11,11 +11,14 @@ export interface NativePlaybackEvent {
   readonly currentIndex: number | null;
   readonly speed: number;
   readonly updateTime: number;
+  /** The number of the playlist reported on, as its `setPlaylist` or `stop` gave it. */
+  readonly playlist: number;
 }
 
 export interface NativePlaybackError {
   readonly code: string;
   readonly message: string;
+  readonly playlist: number;
 }
 
 /** A press on the notification, lock screen, headset or another media controller. */
@@ -41,10 +44,17 @@ interface PlaybackEvents {
  * The app's Media3 player and media session (Android). One ExoPlayer holds the whole playlist
  * and moves to the next item by itself; the media-playback service shows its notification.
  * `setPlaylist` resolves with the loaded item's duration (null while unknown) and rejects with
- * Media3's error code when that item fails; later failures come as "onPlaybackError".
+ * Media3's error code when that item fails; later failures come as "onPlaybackError". Each
+ * `setPlaylist` and `stop` numbers what follows: reports carry that number, so that those of an
+ * earlier playlist, still on their way when the next one was asked for, can be dropped.
  */
 export interface Media3PlaybackModule {
-  setPlaylist(uris: readonly string[], caching: readonly boolean[], index: number): Promise<number | null>;
+  setPlaylist(
+    uris: readonly string[],
+    caching: readonly boolean[],
+    index: number,
+    playlist: number,
+  ): Promise<number | null>;
   addSource(uri: string, caching: boolean): Promise<void>;
   play(): Promise<void>;
   pause(): Promise<void>;
@@ -53,7 +63,7 @@ export interface Media3PlaybackModule {
   /** Resolves with the speed the player took. */
   setSpeed(speed: number): Promise<number>;
   setRepeatOne(one: boolean): Promise<void>;
-  stop(): Promise<void>;
+  stop(playlist: number): Promise<void>;
   /** Starts the media-playback service with its notification. */
   showControls(accentColor: number | null): Promise<void>;
   updateControls(

@@ -30,7 +30,7 @@ export function createMedia3ModuleMock(): Media3ModuleMock {
   return {
     loads,
     setPlaylist: jest.fn(
-      (uris: readonly string[], _caching: readonly boolean[], _index: number) =>
+      (uris: readonly string[], _caching: readonly boolean[], _index: number, _playlist: number) =>
         new Promise<number | null>((resolve, reject) => {
           if (uris.length === 0) resolve(null);
           else loads.push({ resolve, reject });
@@ -42,7 +42,7 @@ export function createMedia3ModuleMock(): Media3ModuleMock {
     seek: jest.fn(async (_position: number, _index: number) => undefined),
     setSpeed: jest.fn(async (speed: number) => speed),
     setRepeatOne: jest.fn(async (_one: boolean) => undefined),
-    stop: jest.fn(async () => undefined),
+    stop: jest.fn(async (_playlist: number) => undefined),
     showControls: jest.fn(async (_accentColor: number | null) => undefined),
     updateControls: jest.fn(
       async (_actions: readonly string[], _labels: readonly string[], _compact: readonly number[]) =>

@@ -32,6 +32,8 @@ export class Media3Player implements AudioPlayer {
   private positionTime: number;
   private bufferedMs = 0;
   private length = 0;
+  /** The number of the latest playlist (or stop) asked for; reports of earlier ones are dropped. */
+  private playlist = 0;
   private disposed = false;
 
   constructor(
@@ -103,15 +105,16 @@ export class Media3Player implements AudioPlayer {
     this.length = sources.length;
     const uris = sources.map((source) => resolveAudioUri(source.uri));
     const caching = sources.map((source) => source.caching);
+    const playlist = ++this.playlist;
     if (sources.length === 0) {
-      await this.call(() => this.native.setPlaylist([], [], 0));
+      await this.call(() => this.native.setPlaylist([], [], 0, playlist));
       this.settle(null, 'idle');
       return null;
     }
     this.settle(initialIndex, 'loading');
     let duration: number | null;
     try {
-      duration = await this.native.setPlaylist(uris, caching, initialIndex);
+      duration = await this.native.setPlaylist(uris, caching, initialIndex, playlist);
     } catch (error) {
       const failure = platformErrorOf(error, MEDIA3_ERROR_CODE);
       if (failure.code === LOAD_INTERRUPTED) throw new Error('The load was interrupted by another one');
@@ -177,7 +180,8 @@ export class Media3Player implements AudioPlayer {
     if (this.disposed) return;
     this.playingFlag = false;
     this.length = 0;
-    await this.call(() => this.native.stop());
+    const playlist = ++this.playlist;
+    await this.call(() => this.native.stop(playlist));
     this.settle(null, 'idle');
   }
 
@@ -193,7 +197,7 @@ export class Media3Player implements AudioPlayer {
   }
 
   private onEvent(event: NativePlaybackEvent): void {
-    if (this.disposed) return;
+    if (this.disposed || event.playlist !== this.playlist) return;
     this.playingFlag = event.playing;
     this.speedValue = event.speed;
     this.bufferedMs = event.bufferedPosition;
@@ -206,7 +210,7 @@ export class Media3Player implements AudioPlayer {
 
   /** A failure after the load: the item stays where it is, idle, until played or left. */
   private onError(error: NativePlaybackError): void {
-    if (this.disposed) return;
+    if (this.disposed || error.playlist !== this.playlist) return;
     this.failed();
     this.streams.fail(new PlatformError(error.code, error.message));
   }

@@ -24,6 +24,7 @@ const report = (fields: Partial<NativePlaybackEvent>): NativePlaybackEvent => ({
   currentIndex: 0,
   speed: 1,
   updateTime: Date.now(),
+  playlist: 1,
   ...fields,
 });
 
@@ -49,7 +50,7 @@ describe('the Media3 player', () => {
       ],
       1,
     );
-    expect(native.setPlaylist).toHaveBeenCalledWith([A, B], [false, true], 1);
+    expect(native.setPlaylist).toHaveBeenCalledWith([A, B], [false, true], 1, 1);
     expect(audio.currentIndex).toBe(1);
     expect(states).toEqual(['idle', 'loading']);
     native.emit('onPlaybackEvent', report({ processingState: 'ready', currentIndex: 1, duration: 95_500 }));
@@ -89,7 +90,11 @@ describe('the Media3 player', () => {
     native.emit('onPlaybackEvent', report({ processingState: 'loading', currentIndex: 1, duration: null }));
     native.emit('onPlaybackEvent', report({ playing: true, currentIndex: 1, duration: 30_000 }));
     native.emit('onPlaybackEvent', report({ processingState: 'buffering', playing: true, currentIndex: 1 }));
-    native.emit('onPlaybackError', { code: 'ERROR_CODE_IO_NETWORK_CONNECTION_FAILED', message: 'Network' });
+    native.emit('onPlaybackError', {
+      code: 'ERROR_CODE_IO_NETWORK_CONNECTION_FAILED',
+      message: 'Network',
+      playlist: 1,
+    });
     expect(indices).toEqual([null, 0, 1]);
     expect(states).toEqual(['idle', 'loading', 'ready', 'loading', 'ready', 'buffering', 'idle']);
     expect(errors).toEqual([new PlatformError('ERROR_CODE_IO_NETWORK_CONNECTION_FAILED', 'Network')]);
@@ -172,15 +177,20 @@ describe('the task over the Media3 player', () => {
 
   it('caches network tracks at start, publishes the item Media3 moved to, and drops a track that fails', async () => {
     const { native, published, requested } = await started();
-    expect(native.setPlaylist).toHaveBeenCalledWith([A, B, C], [false, true, true], 0);
+    expect(native.setPlaylist).toHaveBeenCalledWith([A, B, C], [false, true, true], 0, 1);
     native.emit('onPlaybackEvent', report({ playing: true, currentIndex: 1 }));
     expect(published.items.at(-1)).toBe(B);
 
-    native.emit('onPlaybackError', { code: 'ERROR_CODE_IO_BAD_HTTP_STATUS', message: '404' });
+    native.emit('onPlaybackError', { code: 'ERROR_CODE_IO_BAD_HTTP_STATUS', message: '404', playlist: 1 });
     await new Promise((resolve) => setImmediate(resolve));
     expect(published.queues.at(-1)).toEqual([A, C]);
-    expect(native.setPlaylist).toHaveBeenLastCalledWith([A, C], [false, false], 1);
-    native.emit('onPlaybackEvent', report({ currentIndex: 1 }));
+    expect(native.setPlaylist).toHaveBeenLastCalledWith([A, C], [false, false], 1, 2);
+    // The old playlist's last words, still on their way, move nothing.
+    const itemsBefore = published.items.length;
+    native.emit('onPlaybackEvent', report({ currentIndex: 2, playing: true }));
+    native.emit('onPlaybackError', { code: 'ERROR_CODE_IO_BAD_HTTP_STATUS', message: '404', playlist: 1 });
+    expect(published.items.length).toBe(itemsBefore);
+    native.emit('onPlaybackEvent', report({ currentIndex: 1, playlist: 2 }));
     native.loads[1].resolve(60_000);
     await new Promise((resolve) => setImmediate(resolve));
     expect(requested).toEqual([{ type: 'pause' }]);

@@ -37,10 +37,10 @@ open class ObjectDefinitionBuilder {
     crossinline body: (p0: P0, p1: P1, p2: P2) -> R
   ): AsyncFunctionComponent = stub()
 
-  @JvmName("AsyncFunctionWithPromise3")
-  inline fun <reified R, reified P0, reified P1, reified P2> AsyncFunction(
+  @JvmName("AsyncFunctionWithPromise4")
+  inline fun <reified R, reified P0, reified P1, reified P2, reified P3> AsyncFunction(
     name: String,
-    crossinline body: (p0: P0, p1: P1, p2: P2, p3: Promise) -> R
+    crossinline body: (p0: P0, p1: P1, p2: P2, p3: P3, p4: Promise) -> R
   ): AsyncFunctionComponent = stub()
 }
 

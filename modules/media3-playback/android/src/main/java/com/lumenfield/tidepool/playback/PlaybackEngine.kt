@@ -31,7 +31,7 @@ data class TrackInfo(val id: String, val title: String, val artist: String?, val
 /** The player's reports, in the words of the JavaScript contract. */
 interface EngineListener {
   fun onPlaybackEvent(event: Map<String, Any?>)
-  fun onPlaybackError(code: String, message: String)
+  fun onPlaybackError(code: String, message: String, playlist: Int)
 }
 
 /** A playlist load waiting for its item: resolved with the duration once ready, or failed. */
@@ -66,6 +66,9 @@ class PlaybackEngine private constructor(context: Context) {
   )
   private val tracks = HashMap<String, TrackInfo>()
   private var pending: PendingLoad? = null
+  /** The caller's number of the playlist now loaded: its reports carry it, so that reports of an
+   * earlier playlist still on their way can be told apart. */
+  private var playlist = 0
   /** Ready once since the current item was loaded: later waits for data are buffering. */
   private var itemReady = false
 
@@ -117,15 +120,16 @@ class PlaybackEngine private constructor(context: Context) {
         pending = null
         val message = error.message ?: error.errorCodeName
         if (load != null) load.failed(error.errorCodeName, message)
-        else listener?.onPlaybackError(error.errorCodeName, message)
+        else listener?.onPlaybackError(error.errorCodeName, message, playlist)
       }
     })
   }
 
   /** Replaces the playlist and loads the item at `index`; goes on playing when it played. */
-  fun setPlaylist(uris: List<String>, caching: List<Boolean>, index: Int, load: PendingLoad) {
+  fun setPlaylist(uris: List<String>, caching: List<Boolean>, index: Int, number: Int, load: PendingLoad) {
     pending?.failed(INTERRUPTED, "The load was interrupted by another one")
     pending = null
+    playlist = number
     if (uris.isEmpty()) {
       player.stop()
       player.clearMediaItems()
@@ -174,9 +178,10 @@ class PlaybackEngine private constructor(context: Context) {
     player.repeatMode = if (one) Player.REPEAT_MODE_ONE else Player.REPEAT_MODE_OFF
   }
 
-  fun stop() {
+  fun stop(number: Int) {
     pending?.failed(INTERRUPTED, "The player was stopped")
     pending = null
+    playlist = number
     player.stop()
     player.clearMediaItems()
     player.repeatMode = Player.REPEAT_MODE_OFF
@@ -237,7 +242,8 @@ class PlaybackEngine private constructor(context: Context) {
         "duration" to durationOrNull(),
         "currentIndex" to if (empty) null else player.currentMediaItemIndex,
         "speed" to player.playbackParameters.speed.toDouble(),
-        "updateTime" to System.currentTimeMillis().toDouble()
+        "updateTime" to System.currentTimeMillis().toDouble(),
+        "playlist" to playlist
       )
     )
   }

@@ -25,8 +25,8 @@ class PlaybackModule : Module() {
     PlaybackEngine.get(context).also { engine ->
       engine.listener = object : EngineListener {
         override fun onPlaybackEvent(event: Map<String, Any?>) = sendEvent(PLAYBACK_EVENT, event)
-        override fun onPlaybackError(code: String, message: String) =
-          sendEvent(PLAYBACK_ERROR, mapOf("code" to code, "message" to message))
+        override fun onPlaybackError(code: String, message: String, playlist: Int) =
+          sendEvent(PLAYBACK_ERROR, mapOf("code" to code, "message" to message, "playlist" to playlist))
       }
     }
   }
@@ -45,8 +45,9 @@ class PlaybackModule : Module() {
       PlaybackEngine.existing()?.listener = null
     }
 
-    AsyncFunction("setPlaylist") { uris: List<String>, caching: List<Boolean>, index: Int, promise: Promise ->
-      engine.setPlaylist(uris, caching, index, object : PendingLoad {
+    AsyncFunction("setPlaylist") {
+        uris: List<String>, caching: List<Boolean>, index: Int, playlist: Int, promise: Promise ->
+      engine.setPlaylist(uris, caching, index, playlist, object : PendingLoad {
         override fun loaded(durationMs: Double?) = promise.resolve(durationMs)
         override fun failed(code: String, message: String) = promise.reject(code, message, null)
       })
@@ -67,7 +68,7 @@ class PlaybackModule : Module() {
 
     AsyncFunction("setRepeatOne") { one: Boolean -> engine.setRepeatOne(one) }.runOnQueue(Queues.MAIN)
 
-    AsyncFunction("stop") { engine.stop() }.runOnQueue(Queues.MAIN)
+    AsyncFunction("stop") { playlist: Int -> engine.stop(playlist) }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("showControls") { accentColor: Double? ->
       ControlsRelay.accentColor = accentColor?.toLong()?.toInt()
