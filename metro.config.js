@@ -6,25 +6,24 @@ const { prepareWebFonts } = require('./tools/web-fonts');
 
 const config = getDefaultConfig(__dirname);
 
-// The player screen's modules import what they use as they are evaluated, not on first use: its
-// code is fetched and evaluated ahead of the first open, so the tap that opens it runs none of it.
-// The same for the app bar of pages, which only screens after the first draw.
-const playerDir = path.resolve(__dirname, 'src/player');
+// A screen kind's modules (src/app/eagerModules.json, keyed by kind) import what they use as they
+// are evaluated, not on first use: the kind's code is fetched and evaluated ahead of its first
+// open, so the tap that opens it runs none of it. A folder stands for its modules but its tests and
+// those evaluated on first use (a screen whose code is evaluated a part at a time).
+const srcDir = path.resolve(__dirname, 'src');
 const eagerModules = Object.fromEntries(
-  [
-    ...fs
-      .readdirSync(playerDir)
-      // The screen itself keeps loading on first use: its code is evaluated a part at a time.
-      .filter((name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) && name !== 'PlayerScreen.tsx')
-      .map((name) => path.join(playerDir, name)),
-    ...[
-      'services/SleepTimer.ts',
-      'frame/PageFrame.tsx',
-      'frame/AppBarActions.tsx',
-      'frame/ActionMenu.tsx',
-      'frame/search/SearchBar.tsx',
-    ].map((name) => path.resolve(__dirname, 'src', name)),
-  ].map((file) => [file, true]),
+  Object.values(require('./src/app/eagerModules.json'))
+    .flatMap(({ folders = [], files = [], onFirstUse = [] }) => [
+      ...folders.flatMap((folder) =>
+        fs
+          .readdirSync(path.join(srcDir, folder))
+          .filter((name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name))
+          .map((name) => `${folder}/${name}`)
+          .filter((file) => !onFirstUse.includes(file)),
+      ),
+      ...files,
+    ])
+    .map((file) => [path.join(srcDir, file), true]),
 );
 
 // ES module imports are kept to the end so production web exports can drop unused exports.
@@ -40,7 +39,13 @@ const webFonts = prepareWebFonts();
 const paperIcons = path.resolve(__dirname, 'src/platform/icons/paperIcons.tsx');
 const defaultResolve = config.resolver.resolveRequest;
 
+// Benchmark builds that count React's commits use its profiling build, where <Profiler> reports.
+const profiling = process.env.EXPO_PUBLIC_COMMIT_PROBE === '1';
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (profiling && moduleName === 'react-dom/client') {
+    return (defaultResolve ?? context.resolveRequest)(context, 'react-dom/profiling', platform);
+  }
   // Paper's icon fallback would pull in a 200 KB name map; the app draws its own glyphs.
   if (/MaterialCommunityIcons$/.test(moduleName) && context.originModulePath.includes('react-native-paper')) {
     return { type: 'sourceFile', filePath: paperIcons };

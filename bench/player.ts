@@ -7,6 +7,7 @@ import type { Browser, Locator, Page } from '@playwright/test';
 
 import { catalogueA, players } from '../src/definition/data/main/content';
 import { addAudioRecorder, type RecordedAudio } from '../e2e/audioRecorder';
+import type { ProbedCommit } from '../src/lib/CommitProbe';
 import { openPage } from './page';
 
 export const player = players[0];
@@ -14,7 +15,9 @@ export const player = players[0];
 interface Probe extends RecordedAudio {
   __pressedAt: number;
   __activeIntervals: number;
-  __commits: { at: number; outside: string[] }[];
+  /** From the app's commit probes: "app" at every commit, "seek-bar" where the seek bar rendered. */
+  __commits?: ProbedCommit[];
+  __changesOutside: { at: number; what: string }[];
 }
 
 /** Installed before the app: the release time of a press, and the intervals alive. */
@@ -40,66 +43,31 @@ function pressAndTimers(): void {
 }
 
 /**
- * Installed before the app for the commit count only (it keeps a record per commit, so the heap is
- * measured without it): a stand-in for React's developer-tools hook that notes which parts of the
- * page each commit re-rendered (inside the seek bar or not).
+ * Installed before the app, in the build whose React reports its commits (`CommitProbe`): notes
+ * every change to the page outside the seek bar.
  */
-function commitProbe(): void {
+function changesOutsideSeekBar(): void {
   const w = window as unknown as Probe;
-  w.__commits = [];
-  type Fiber = {
-    tag: number;
-    child: Fiber | null;
-    sibling: Fiber | null;
-    return: Fiber | null;
-    alternate: Fiber | null;
-    memoizedProps: unknown;
-    memoizedState: unknown;
-    stateNode: unknown;
-  };
-  const seen = new WeakMap<Fiber, { props: unknown; state: unknown }>();
-  const componentTags = new Set([0, 1, 11, 14, 15]);
-  const hostOf = (fiber: Fiber): Element | null => {
-    for (let f: Fiber | null = fiber; f; f = f.child) if (f.tag === 5) return f.stateNode as Element;
-    for (let f: Fiber | null = fiber.return; f; f = f.return) if (f.tag === 5) return f.stateNode as Element;
-    return null;
-  };
-  const describe = (host: Element | null) =>
-    host?.closest('[data-testid]')?.getAttribute('data-testid') ??
-    host?.closest('[aria-label]')?.getAttribute('aria-label') ??
-    host?.tagName ??
-    'unknown';
-  (window as unknown as { __REACT_DEVTOOLS_GLOBAL_HOOK__: object }).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    isDisabled: false,
-    supportsFiber: true,
-    renderers: new Map(),
-    inject: () => 1,
-    onScheduleFiberRoot: () => undefined,
-    onPostCommitFiberRoot: () => undefined,
-    onCommitFiberUnmount: () => undefined,
-    onCommitFiberRoot: (_id: number, root: { current: Fiber }) => {
-      const outside: string[] = [];
-      const stack: Fiber[] = [root.current];
-      while (stack.length > 0) {
-        const fiber = stack.pop()!;
-        if (componentTags.has(fiber.tag)) {
-          const before = seen.get(fiber) ?? (fiber.alternate ? seen.get(fiber.alternate) : undefined);
-          const rendered =
-            !before || before.props !== fiber.memoizedProps || before.state !== fiber.memoizedState;
-          const record = { props: fiber.memoizedProps, state: fiber.memoizedState };
-          seen.set(fiber, record);
-          if (fiber.alternate) seen.set(fiber.alternate, record);
-          if (rendered) {
-            const host = hostOf(fiber);
-            if (!host?.closest('[data-testid="seek-bar"]')) outside.push(describe(host));
-          }
-        }
-        if (fiber.sibling) stack.push(fiber.sibling);
-        if (fiber.child) stack.push(fiber.child);
-      }
-      w.__commits.push({ at: performance.now(), outside });
-    },
-  };
+  w.__changesOutside = [];
+  const observer = new MutationObserver((records) => {
+    for (const record of records) {
+      const node = record.target instanceof Element ? record.target : record.target.parentElement;
+      if (node?.closest('[data-testid="seek-bar"]')) continue;
+      const named = node?.closest('[data-testid], [aria-label]');
+      w.__changesOutside.push({
+        at: performance.now(),
+        what: named?.getAttribute('data-testid') ?? named?.getAttribute('aria-label') ?? node?.tagName ?? '?',
+      });
+    }
+  });
+  document.addEventListener('DOMContentLoaded', () =>
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    }),
+  );
 }
 
 async function playerPage(browser: Browser, appUrl: string, withCommits: boolean) {
@@ -108,7 +76,7 @@ async function playerPage(browser: Browser, appUrl: string, withCommits: boolean
   // Only the newest element held, so that the count after GC shows which were freed.
   await addAudioRecorder(page, { keepAll: false });
   await page.addInitScript(pressAndTimers);
-  if (withCommits) await page.addInitScript(commitProbe);
+  if (withCommits) await page.addInitScript(changesOutsideSeekBar);
   await page.goto(`${appUrl}${player.route}`);
   await page.getByRole('heading', { name: player.tracks[0].title }).waitFor();
   // Loaded far enough to play at once, as the bare element is below.
@@ -184,8 +152,10 @@ export interface CommitsWhilePlaying {
   readonly perSecond: number;
   /** The client's position tick, per second. */
   readonly tickRate: number;
-  /** Commits that re-rendered anything outside the seek bar, and what. */
+  /** Commits that rendered nothing in the seek bar, so something outside it. */
   readonly outside: number;
+  /** Changes to the page outside the seek bar, and where. */
+  readonly changesOutside: number;
   readonly parts: string[];
 }
 
@@ -199,17 +169,25 @@ export async function commitsWhilePlaying(browser: Browser, appUrl: string): Pro
       const w = window as unknown as Probe;
       const from = performance.now();
       await new Promise((done) => setTimeout(done, windowMs));
-      const commits = w.__commits.filter((c) => c.at >= from);
+      const commits = (w.__commits ?? []).filter((c) => c.commitTime >= from);
+      const app = commits.filter((c) => c.id === 'app');
+      const seekBar = new Set(commits.filter((c) => c.id === 'seek-bar').map((c) => c.commitTime));
+      const changes = w.__changesOutside.filter((c) => c.at >= from);
       // Between the first and the last commit seen, so the window's edges do not count.
-      const span = commits.length > 1 ? commits[commits.length - 1].at - commits[0].at : windowMs;
+      const span = app.length > 1 ? app[app.length - 1].commitTime - app[0].commitTime : windowMs;
       return {
-        perSecond: ((commits.length - 1) * 1000) / span,
-        outside: commits.filter((c) => c.outside.length > 0).length,
-        parts: [...new Set(commits.flatMap((c) => c.outside))].slice(0, 5),
+        probed: w.__commits !== undefined,
+        perSecond: ((app.length - 1) * 1000) / span,
+        // A commit that rendered nothing in the seek bar rendered something elsewhere.
+        outside: app.filter((c) => !seekBar.has(c.commitTime)).length,
+        changesOutside: changes.length,
+        parts: [...new Set(changes.map((c) => c.what))].slice(0, 5),
         durationMs: w.__lastAudio!.duration * 1000,
         playing: !w.__lastAudio!.paused,
       };
     }, 4000);
+    if (!result.probed)
+      throw new Error('The build reports no commits: export it with EXPO_PUBLIC_COMMIT_PROBE=1');
     // The client's tick: the item's duration / 800, kept within 16..200 ms.
     const tickMs = Math.min(200, Math.max(16, result.durationMs / 800));
     return { ...result, tickRate: 1000 / tickMs };

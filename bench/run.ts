@@ -27,7 +27,7 @@ import { linkNames, type Link } from './page';
 import { barePlay, commitsWhilePlaying, player, playerVisits, pressPlay } from './player';
 import { run as artworkBench } from './artwork.bench';
 import { run as searchBench } from './search.bench';
-import { describe, summarize, type Summary } from './stats';
+import { describe, interquartile, summarize, type Summary } from './stats';
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 10);
 // Lighthouse's score swings run to run; its own advice is the median of five.
@@ -46,7 +46,8 @@ interface Round {
   readonly lighthouse?: LighthouseRun;
 }
 
-type Side = 'app' | 'bare';
+/** 'app', 'bare', or the label of a revision measured beside this one (BENCH_COMPARE). */
+type Side = string;
 
 /** Busy share of the machine's processors between two samples, and its load average. */
 function machineLoad() {
@@ -76,38 +77,37 @@ function machineLoad() {
 async function measureRound(
   browser: Browser,
   side: Side,
-  urls: { app: string; bare: string },
+  urls: Readonly<Record<Side, string>>,
   withLighthouse: boolean,
 ) {
   const url = urls[side];
+  const isBare = side === 'bare';
   const cold = {} as Record<Link, ColdStart>;
   for (const link of links) cold[link] = await coldStart(browser, `${url}/`, link);
   const bareTarget = {
     target: (p: import('@playwright/test').Page) => p.getByRole('button', { name: 'Hello' }),
     shown: ['[role="heading"]'],
   };
-  const secondScreenMs =
-    side === 'app'
-      ? await pressToScreen(browser, {
-          url: `${url}/`,
-          target: (p) => p.getByRole('button', { name: second.title, exact: true }),
-          press: 'click',
-          // The second dashboard's collapsing header and its first card.
-          shown: ['[data-testid="dashboard-header"]', `[role="button"][aria-label="${catalogueA.title}"]`],
-        })
-      : await pressToScreen(browser, { url: `${url}/`, press: 'click', ...bareTarget });
-  const tapToScreenMs =
-    side === 'app'
-      ? await pressToScreen(browser, {
-          url: `${url}${catalogueA.route}`,
-          target: (p) => p.getByRole('button', { name: player.title, exact: true }),
-          press: 'tap',
-          shown: ['[role="button"][aria-label="Play"]'],
-        })
-      : await pressToScreen(browser, { url: `${url}/`, press: 'tap', ...bareTarget });
+  const secondScreenMs = !isBare
+    ? await pressToScreen(browser, {
+        url: `${url}/`,
+        target: (p) => p.getByRole('button', { name: second.title, exact: true }),
+        press: 'click',
+        // The second dashboard's collapsing header and its first card.
+        shown: ['[data-testid="dashboard-header"]', `[role="button"][aria-label="${catalogueA.title}"]`],
+      })
+    : await pressToScreen(browser, { url: `${url}/`, press: 'click', ...bareTarget });
+  const tapToScreenMs = !isBare
+    ? await pressToScreen(browser, {
+        url: `${url}${catalogueA.route}`,
+        target: (p) => p.getByRole('button', { name: player.title, exact: true }),
+        press: 'tap',
+        shown: ['[role="button"][aria-label="Play"]'],
+      })
+    : await pressToScreen(browser, { url: `${url}/`, press: 'tap', ...bareTarget });
   const playMs: number[] = [];
   for (let i = 0; i < pressesPerRound; i++) {
-    playMs.push(side === 'app' ? await pressPlay(browser, urls.app) : await barePlay(browser, urls.app));
+    playMs.push(isBare ? await barePlay(browser, urls.app) : await pressPlay(browser, url));
   }
   const lighthouse = withLighthouse ? await lighthouseRun(`${url}/`) : undefined;
   return { cold, secondScreenMs, tapToScreenMs, playMs, lighthouse } satisfies Round;
@@ -137,13 +137,13 @@ function table(rows: readonly Row[]): string[] {
 }
 
 /** The player's commits while playing and its memory over many visits. */
-async function playerDetails(browser: Browser, appUrl: string): Promise<string[]> {
-  const commits = await commitsWhilePlaying(browser, appUrl);
+async function playerDetails(browser: Browser, appUrl: string, probeUrl: string): Promise<string[]> {
+  const commits = await commitsWhilePlaying(browser, probeUrl);
   const memory = await playerVisits(browser, appUrl, visits);
   return [
     '## Player',
     '',
-    `- While playing (${commits.playing ? 'playing' : 'NOT playing'}): ${commits.perSecond.toFixed(1)} React commits/s, position tick rate ${commits.tickRate.toFixed(1)}/s (target ≤ tick rate); commits re-rendering anything outside the seek bar: ${commits.outside}${commits.parts.length > 0 ? ` (${commits.parts.join(', ')})` : ''} (target 0)`,
+    `- While playing (${commits.playing ? 'playing' : 'NOT playing'}), counted by React's <Profiler> in its profiling build: ${commits.perSecond.toFixed(1)} React commits/s, position tick rate ${commits.tickRate.toFixed(1)}/s (target ≤ tick rate); commits that rendered nothing in the seek bar: ${commits.outside}; changes to the page outside the seek bar: ${commits.changesOutside}${commits.parts.length > 0 ? ` (${commits.parts.join(', ')})` : ''} (targets 0)`,
     `- Used heap after a GC over ${visits} visits of the player (opened from its catalogue and left by Back), no commit probe installed: ${memory.heapMb.map((h) => `${h.mb.toFixed(2)} MB after ${h.visits}`).join(', ')}; growth ${(memory.heapMb.at(-1)!.mb - memory.heapMb[0].mb).toFixed(2)} MB`,
     `- Released: live intervals on the dashboard ${memory.intervalsBefore} before, ${memory.intervalsAfter} after; audio elements ${memory.audiosCreated} created, ${memory.audiosAlive} alive after GC (the background playback's own)`,
     '',
@@ -153,24 +153,32 @@ async function playerDetails(browser: Browser, appUrl: string): Promise<string[]
 async function pages(): Promise<string[]> {
   const load = machineLoad();
   const builds = await prepareBuilds();
-  const urls = { app: builds.app.url, bare: builds.bare.url };
+  const urls: Record<Side, string> = {
+    app: builds.app.url,
+    bare: builds.bare.url,
+    ...Object.fromEntries(builds.compared.map((c) => [c.label, c.server.url])),
+  };
+  const sides: Side[] = ['app', 'bare', ...builds.compared.map((c) => c.label)];
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--autoplay-policy=no-user-gesture-required', '--js-flags=--expose-gc'],
   });
-  const results: Record<Side, Round[]> = { app: [], bare: [] };
+  const results: Record<Side, Round[]> = Object.fromEntries(sides.map((side) => [side, []]));
   let details: string[];
   try {
     for (let i = 0; i < rounds; i++) {
       load.note();
-      // Taking turns, first one side then the other, so that neither always runs on a warmer machine.
-      const order: Side[] = i % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
-      for (const side of order)
-        results[side].push(await measureRound(browser, side, urls, i < lighthouseRounds));
+      // Taking turns, each round starting with the next side, so that none always runs on a warmer machine.
+      const order = sides.map((_, k) => sides[(i + k) % sides.length]);
+      for (const side of order) {
+        // Lighthouse's runs are long: the revisions compared are measured in the page's own runs.
+        const withLighthouse = i < lighthouseRounds && (side === 'app' || side === 'bare');
+        results[side].push(await measureRound(browser, side, urls, withLighthouse));
+      }
       console.log(`round ${i + 1}/${rounds} done`);
     }
     load.note();
-    details = await playerDetails(browser, urls.app).catch((error: unknown) => [
+    details = await playerDetails(browser, urls.app, builds.probe.url).catch((error: unknown) => [
       '## Player',
       '',
       `- Not measured: ${String(error).split('\n')[0]}`,
@@ -277,6 +285,37 @@ async function pages(): Promise<string[]> {
     ),
   );
 
+  // Each revision compared against this one: the difference counts where it exceeds the spread
+  // (interquartile range) of both sides' runs.
+  const values = (side: Side, f: (r: Round) => number | readonly number[] | undefined) =>
+    results[side].flatMap((r) => f(r) ?? []).filter((v) => !Number.isNaN(v));
+  const comparedMeasures: [string, (r: Round) => number | readonly number[] | undefined, string, number][] = [
+    ['Cold start on loopback → first button', ms('loopback', 'buttonMs'), ' ms', 0],
+    [`Cold start on a ${linkNames.fast3g} → first button`, ms('fast3g', 'buttonMs'), ' ms', 0],
+    [`Cold start on a ${linkNames['fast3g-cpu4']} → first button`, ms('fast3g-cpu4', 'buttonMs'), ' ms', 0],
+    [`First contentful paint on a ${linkNames.fast3g}`, ms('fast3g', 'fcpMs'), ' ms', 0],
+    ['Tap on a catalogue card → player painted', (r) => r.tapToScreenMs, ' ms', 1],
+    ['Click on the home button → second dashboard painted', (r) => r.secondScreenMs, ' ms', 1],
+    ['Press play → element "playing"', (r) => r.playMs, ' ms', 1],
+    ['Scripts fetched before the first button', (r) => r.cold.loopback.scripts, '', 0],
+  ];
+  const comparedTables = builds.compared.flatMap(({ label, ref }) => [
+    `### ${label} (${ref})`,
+    '',
+    `| Measure | This app | ${label} | Ratio | Difference | Beyond the spread |`,
+    '|---|---|---|---|---|---|',
+    ...comparedMeasures.map(([measure, f, unit, digits]) => {
+      const a = values('app', f);
+      const b = values(label, f);
+      const sa = summarize(a);
+      const sb = summarize(b);
+      const difference = sb.median - sa.median;
+      const spread = Math.max(interquartile(a), interquartile(b));
+      return `| ${measure} | ${describe(sa, unit, digits)} | ${describe(sb, unit, digits)} | ${(sb.median / sa.median).toFixed(2)}× | ${difference >= 0 ? '+' : ''}${difference.toFixed(digits)}${unit} | ${Math.abs(difference) > spread ? 'yes' : 'no'} (spread ${spread.toFixed(digits)}${unit}) |`;
+    }),
+    '',
+  ]);
+
   const bundles = (dir: string) => bundlesIn(dir).map(reportBundle);
   const appBundles = bundles(appDir);
   const bareBundles = bundles(bareDir);
@@ -312,6 +351,15 @@ async function pages(): Promise<string[]> {
     '',
     ...table(lighthouseRows),
     '',
+    ...(comparedTables.length > 0
+      ? [
+          '## Beside other revisions',
+          '',
+          `The same runs, each revision exported by its own tools with the same settings and taking its turn with this app and the bare one (no Lighthouse). A difference counts where it exceeds the larger interquartile range of the two sides.`,
+          '',
+          ...comparedTables,
+        ]
+      : []),
     ...details,
     '## Bundles',
     '',

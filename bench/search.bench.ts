@@ -4,10 +4,11 @@
  *
  *   npx tsx bench/search.bench.ts
  */
-import Module from 'node:module';
-import { existsSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
+
+import { build, type Plugin } from 'esbuild';
 
 import type { ActivityDefinition, AudioPlayerSettings } from '../src/definition/model';
 import { median, runIfMain, type BenchResult } from './stats';
@@ -16,47 +17,73 @@ import { median, runIfMain, type BenchResult } from './stats';
 const typed = ['salt wind', 'marlow fenn', 'kelp forest 2', 'quiet harbor', 'online', 'xylophone'];
 const rounds = 20;
 
-type Loader = (request: string, parent: { filename?: string } | undefined, isMain: boolean) => unknown;
-type Resolver = (request: string, parent: { filename?: string } | undefined, ...rest: unknown[]) => string;
+const repoRoot = resolve(__dirname, '..');
+
+/** What the bench reads of the app, bundled for Node. */
+interface Loaded {
+  readonly createMainDefinition: typeof import('../src/definition/data/main/definition').createMainDefinition;
+  readonly settings: typeof import('../app.config').settings;
+  readonly ActivityDefinition: typeof ActivityDefinition;
+  readonly searchActivities: typeof import('../src/frame/search/search').searchActivities;
+}
 
 /**
- * The definition's theme code reaches the UI toolkit, the font loader and the font files,
- * which Node cannot load; the search never touches them, so they are stood in for, and platform folders
- * resolve to their web twin as the bundler would.
+ * The definition's theme code reaches the UI toolkit and the font loader, which Node cannot load
+ * and the search never touches: the bundle stands in for them.
  */
-function loadDefinitionsInNode(): void {
-  const loader = Module as unknown as { _load: Loader; _resolveFilename: Resolver };
-  const load = loader._load;
-  const resolveFilename = loader._resolveFilename;
-  loader._load = function (request, parent, isMain) {
-    if (request === 'react-native-paper')
-      return { MD2LightTheme: { colors: {} }, MD2DarkTheme: { colors: {} } };
-    if (request.startsWith('@expo-google-fonts/') || request === 'expo-font') return {};
-    return load.call(this, request, parent, isMain);
-  };
-  loader._resolveFilename = function (request, parent, ...rest) {
-    if (request.startsWith('.') && parent?.filename) {
-      const web = resolve(dirname(parent.filename), request, 'index.web.ts');
-      if (existsSync(web)) return web;
-    }
-    return resolveFilename.call(this, request, parent, ...rest);
-  };
+const standIns: Plugin = {
+  name: 'stand-ins',
+  setup(bundler) {
+    bundler.onResolve({ filter: /^(react-native-paper|expo-font|@expo-google-fonts\/.*)$/ }, (args) => ({
+      path: args.path,
+      namespace: 'stand-in',
+    }));
+    bundler.onLoad({ filter: /.*/, namespace: 'stand-in' }, (args) => ({
+      contents:
+        args.path === 'react-native-paper'
+          ? 'module.exports = { MD2LightTheme: { colors: {} }, MD2DarkTheme: { colors: {} } };'
+          : 'module.exports = {};',
+      loader: 'js',
+    }));
+  },
+};
+
+/** The definition, the model and the search, bundled for Node as the web build resolves them. */
+async function loadApp(): Promise<Loaded> {
+  const outfile = resolve(repoRoot, '.scratch', 'search-bench', 'app.cjs');
+  mkdirSync(resolve(outfile, '..'), { recursive: true });
+  await build({
+    stdin: {
+      contents: [
+        "export { createMainDefinition } from './src/definition/data/main/definition';",
+        "export { settings } from './app.config';",
+        "export { ActivityDefinition } from './src/definition/model';",
+        "export { searchActivities } from './src/frame/search/search';",
+      ].join('\n'),
+      resolveDir: repoRoot,
+      loader: 'ts',
+    },
+    bundle: true,
+    platform: 'node',
+    format: 'cjs',
+    outfile,
+    // Platform folders resolve to their web twin, as the web bundler does.
+    resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.json'],
+    packages: 'external',
+    plugins: [standIns],
+    define: { __DEV__: 'false' },
+    logLevel: 'silent',
+  });
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require(outfile) as Loaded;
 }
 
-function mainActivities(): readonly ActivityDefinition[] {
-  loadDefinitionsInNode();
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  const { createMainDefinition } =
-    require('../src/definition/data/main/definition') as typeof import('../src/definition/data/main/definition');
-  const { settings } = require('../app.config') as typeof import('../app.config');
-  const { ActivityDefinition: Activity } =
-    require('../src/definition/model') as typeof import('../src/definition/model');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  generatedClass = Activity;
-  return createMainDefinition(settings).activities();
-}
+let app: Loaded | undefined;
 
-let generatedClass: typeof ActivityDefinition | undefined;
+async function mainActivities(): Promise<readonly ActivityDefinition[]> {
+  app = await loadApp();
+  return app.createMainDefinition(app.settings).activities();
+}
 
 /** 2,000 online players with 1 to 15 tracks each, texts formed as the definition forms them. */
 function generatedActivities(count: number): readonly ActivityDefinition[] {
@@ -68,8 +95,8 @@ function generatedActivities(count: number): readonly ActivityDefinition[] {
     seed = (seed * 48271) % 2147483647;
     return seed % n;
   };
-  const Activity = generatedClass;
-  if (!Activity) throw new Error('The model is not loaded');
+  if (!app) throw new Error('The model is not loaded');
+  const Activity = app.ActivityDefinition;
   return Array.from({ length: count }, (_, i) => {
     const tracks = 1 + next(15);
     const texts = ['audio', 'player', 'online'];
@@ -97,9 +124,7 @@ async function measure(
   activities: readonly ActivityDefinition[],
   limitMs: number,
 ): Promise<string[]> {
-  const { searchActivities } =
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('../src/frame/search/search') as typeof import('../src/frame/search/search');
+  const { searchActivities } = app!;
   const started = performance.now();
   searchActivities('a', activities);
   const firstMs = performance.now() - started;
@@ -129,7 +154,7 @@ const lengths = Array.from({ length: rounds }, () =>
 ).flat();
 
 export async function run(): Promise<BenchResult> {
-  const main = mainActivities();
+  const main = await mainActivities();
   const generated = generatedActivities(2000);
   const keystrokes = typed.reduce((n, q) => n + q.length, 0) * rounds;
   return {

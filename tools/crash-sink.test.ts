@@ -2,7 +2,7 @@
 import http from 'node:http';
 import zlib from 'node:zlib';
 
-import { parseEnvelope, startCrashSink, type CrashSink } from './crash-sink';
+import { startCrashSink, type CrashSink } from './crash-sink';
 
 interface Reply {
   status: number;
@@ -65,14 +65,6 @@ beforeAll(async () => {
 afterAll(() => sink.close());
 
 beforeEach(() => sink.clear());
-
-it('splits an envelope into items by length or by newline', () => {
-  const parsed = parseEnvelope(envelope());
-  expect(parsed.header.event_id).toBe(event.event_id);
-  expect(parsed.items.map((i) => i.header.type)).toEqual(['attachment', 'event', 'client_report']);
-  expect(parsed.items[0].payload.equals(attachment)).toBe(true);
-  expect(JSON.parse(parsed.items[1].payload.toString())).toEqual(event);
-});
 
 it.each([
   ['plain', undefined, (b: Buffer) => b],
@@ -145,6 +137,7 @@ it('answers a cross-origin preflight with the headers asked for', async () => {
 
 it.each([
   ['an envelope header that is not JSON', '/api/42/envelope/', {}, 'not json\n{}', 400],
+  ['an event item that is not JSON', '/api/42/envelope/', {}, '{}\n{"type":"event"}\n{oops', 400],
   ['an item longer than the body', '/api/42/envelope/', {}, '{}\n{"type":"event","length":99}\n{}', 400],
   ['a body that is not the gzip it claims', '/api/42/envelope/', { 'Content-Encoding': 'gzip' }, '{}', 400],
   ['an unknown encoding', '/api/42/envelope/', { 'Content-Encoding': 'zstd' }, '{}', 400],

@@ -9,6 +9,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import zlib from 'node:zlib';
 
+import { parseEnvelope } from '@sentry/core';
+
 /** The parts of a Sentry event the tests look at; everything else passes through as sent. */
 export interface SentryEvent {
   event_id?: string;
@@ -33,16 +35,6 @@ export interface Delivery {
   readonly project: string;
   readonly publicKey: string | undefined;
   readonly itemTypes: readonly string[];
-}
-
-export interface EnvelopeItem {
-  readonly header: Record<string, unknown>;
-  readonly payload: Buffer;
-}
-
-export interface Envelope {
-  readonly header: Record<string, unknown>;
-  readonly items: readonly EnvelopeItem[];
 }
 
 export interface CrashSink {
@@ -88,38 +80,31 @@ function parseJson(text: string, what: string): Record<string, unknown> {
 }
 
 /**
- * Splits a newline-delimited envelope: a header line, then items of a header line and a
- * payload that is `length` bytes long when the header says so, else runs to the next newline.
+ * The event items of an envelope, read by the SDK's own parser: an item with a `length` in its
+ * header is that many bytes, any other runs to the next newline and is JSON.
  */
-export function parseEnvelope(body: Buffer): Envelope {
-  let pos = 0;
-  const line = (): Buffer => {
-    const end = body.indexOf(0x0a, pos);
-    const stop = end === -1 ? body.length : end;
-    const text = body.subarray(pos, stop);
-    pos = end === -1 ? body.length : end + 1;
-    return text;
-  };
-  const header = parseJson(line().toString('utf8'), 'envelope header');
-  const items: EnvelopeItem[] = [];
-  while (pos < body.length) {
-    const headerLine = line();
-    // A trailing newline, or blank lines between items, carry nothing.
-    if (headerLine.length === 0) continue;
-    const itemHeader = parseJson(headerLine.toString('utf8'), 'item header');
-    let payload: Buffer;
-    if (typeof itemHeader.length === 'number') {
-      const end = pos + itemHeader.length;
-      if (end > body.length) throw new BadRequest('item payload is shorter than its length');
-      payload = body.subarray(pos, end);
-      pos = end;
-      if (body[pos] === 0x0a) pos += 1;
-    } else {
-      payload = line();
-    }
-    items.push({ header: itemHeader, payload });
+function envelopeItems(body: Buffer): { types: string[]; events: SentryEvent[] } {
+  let items: ReturnType<typeof parseEnvelope>[1];
+  try {
+    [, items] = parseEnvelope(body);
+  } catch {
+    throw new BadRequest('envelope is not newline-delimited JSON');
   }
-  return { header, items };
+  const types: string[] = [];
+  const events: SentryEvent[] = [];
+  for (const [header, payload] of items) {
+    // The parser cuts a short last item without a word.
+    if (typeof header.length === 'number' && (payload as Uint8Array).length !== header.length)
+      throw new BadRequest('item payload is shorter than its length');
+    types.push(String(header.type));
+    if (header.type !== 'event') continue;
+    events.push(
+      payload instanceof Uint8Array
+        ? (parseJson(Buffer.from(payload).toString('utf8'), 'event item') as SentryEvent)
+        : (payload as SentryEvent),
+    );
+  }
+  return { types, events };
 }
 
 const decoders: Record<string, (body: Buffer) => Buffer> = {
@@ -187,13 +172,9 @@ export function startCrashSink(options: { port: number; host?: string }): Promis
       events.push(parseJson(body.toString('utf8'), 'event') as SentryEvent);
       itemTypes = ['event'];
     } else {
-      const envelope = parseEnvelope(body);
-      itemTypes = envelope.items.map((item) => String(item.header.type));
-      for (const item of envelope.items) {
-        if (item.header.type === 'event') {
-          events.push(parseJson(item.payload.toString('utf8'), 'event item') as SentryEvent);
-        }
-      }
+      const envelope = envelopeItems(body);
+      itemTypes = envelope.types;
+      events.push(...envelope.events);
     }
     recorded.push(...events);
     delivered.push({

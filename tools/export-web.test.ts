@@ -1,12 +1,9 @@
 /** @jest-environment node */
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { encode } from '@jridgewell/sourcemap-codec';
-import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
-
-import { compileHint, markScripts, splitMainScript, writeServiceWorker } from './export-web';
+import { compileHint, markScripts, writeServiceWorker } from './export-web';
 
 let out: string;
 
@@ -81,97 +78,4 @@ it('marks every script for compiling as it downloads, once, its map a line down'
   });
   expect(readFileSync(js('later.js'), 'utf8')).toBe(`${compileHint}later();`);
   rmSync(dir, { recursive: true, force: true });
-});
-
-describe('cutting the main bundle', () => {
-  const web = '_expo/static/js/web';
-  const main = `${web}/index-0123456789abcdef0123456789abcdef.js`;
-  // Four module definitions of about equal size, one with a line break inside a string, then the
-  // closing calls; every line maps to its own line of a source.
-  const code = [
-    '__d(function(){var a="' + 'a'.repeat(60) + '"},0,[]);',
-    '__d(function(){var b=`' + 'b'.repeat(30),
-    'b`},1,[]);',
-    '__d(function(){var c="' + 'c'.repeat(60) + '"},2,[]);',
-    '__d(function(){var d="' + 'd'.repeat(60) + '"},3,[]);',
-    '__r(3);',
-    '__r(0);',
-  ];
-  const sources = ['/a.ts', '/b.ts', '/c.ts', '/d.ts'];
-  const sourceOf = [0, 1, 1, 2, 3, 3, 3];
-
-  function exportWith(lines: readonly string[]): string {
-    const dir = mkdtempSync(path.join(os.tmpdir(), 'export-web-split-'));
-    mkdirSync(path.join(dir, web), { recursive: true });
-    writeFileSync(
-      path.join(dir, 'index.html'),
-      `<script src="/${web}/runtime.js" defer></script><script src="/${main}" defer></script></body>`,
-    );
-    writeFileSync(
-      path.join(dir, main),
-      `${lines.join('\n')}\n//# sourceMappingURL=/${main}.map\n//# debugId=0000`,
-    );
-    const mappings = lines.map(
-      (_, line) => [[0, sourceOf[line], line, 4]] as [number, number, number, number][],
-    );
-    writeFileSync(
-      path.join(dir, `${main}.map`),
-      JSON.stringify({ version: 3, sources, names: [], mappings: encode(mappings), debugId: '0000' }),
-    );
-    return dir;
-  }
-
-  it('loads the parts in order, each whole modules with a map of its own, the closing calls last', () => {
-    const dir = exportWith(code);
-    const parts = splitMainScript(dir, 3);
-
-    expect(parts).toHaveLength(3);
-    for (const part of parts) expect(part).toMatch(/^_expo\/static\/js\/web\/index-\d-[0-9a-f]{32}\.js$/);
-    expect(readFileSync(path.join(dir, 'index.html'), 'utf8')).toBe(
-      `<script src="/${web}/runtime.js" defer></script>` +
-        parts.map((part) => `<script src="/${part}" defer></script>`).join('') +
-        '</body>',
-    );
-    const bodies = parts.map((part) => readFileSync(path.join(dir, part), 'utf8').split('\n//# ')[0]);
-    expect(bodies.join('\n')).toBe(code.join('\n'));
-    // The module with a line break in its string stays whole.
-    expect(bodies.some((body) => body.includes(`${code[1]}\n${code[2]}`))).toBe(true);
-    expect(bodies[2].endsWith('__r(3);\n__r(0);')).toBe(true);
-
-    let line = 0;
-    for (const part of parts) {
-      const text = readFileSync(path.join(dir, part), 'utf8');
-      expect(text).toContain(`//# sourceMappingURL=/${part}.map`);
-      const map = JSON.parse(readFileSync(path.join(dir, `${part}.map`), 'utf8')) as { debugId: string };
-      expect(text).toContain(`//# debugId=${map.debugId}`);
-      const traced = new TraceMap(readFileSync(path.join(dir, `${part}.map`), 'utf8'));
-      const partLines = text.split('\n//# ')[0].split('\n').length;
-      for (let l = 0; l < partLines; l++, line++) {
-        expect(originalPositionFor(traced, { line: l + 1, column: 0 })).toMatchObject({
-          source: sources[sourceOf[line]],
-          line: line + 1,
-        });
-      }
-    }
-    expect(line).toBe(code.length);
-    expect(new Set(parts.map((part) => readFileSync(path.join(dir, `${part}.map`), 'utf8'))).size).toBe(3);
-    expect(existsSync(path.join(dir, main))).toBe(false);
-    expect(existsSync(path.join(dir, `${main}.map`))).toBe(false);
-    rmSync(dir, { recursive: true, force: true });
-  });
-
-  it('fails the export rather than cut inside a module', () => {
-    // A definition's string whose second line looks like a definition's start.
-    const dir = exportWith(['__d(function(){var a=`', '__d(`},0,[]);', '__r(0);']);
-    expect(() => splitMainScript(dir, 2)).toThrow(/part 1 does not parse/);
-    rmSync(dir, { recursive: true, force: true });
-  });
-
-  it('leaves a page without a main bundle as it is', () => {
-    const dir = mkdtempSync(path.join(os.tmpdir(), 'export-web-split-'));
-    writeFileSync(path.join(dir, 'index.html'), '<p>no script</p>');
-    expect(splitMainScript(dir)).toEqual([]);
-    expect(readFileSync(path.join(dir, 'index.html'), 'utf8')).toBe('<p>no script</p>');
-    rmSync(dir, { recursive: true, force: true });
-  });
 });

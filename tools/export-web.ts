@@ -1,10 +1,8 @@
 import { spawn } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { decode, encode } from '@jridgewell/sourcemap-codec';
-import { build, transformSync } from 'esbuild';
+import { build } from 'esbuild';
 import { injectManifest } from 'workbox-build';
 
 export const repoRoot = resolve(__dirname, '..');
@@ -74,103 +72,6 @@ export function markScripts(outDir: string): string[] {
   return scripts;
 }
 
-/** How many scripts the page's main bundle becomes. */
-export const mainScriptParts = 4;
-
-const mainScriptTag = /<script src="\/(_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js)"([^>]*)><\/script>/;
-
-type Range = { readonly start: number; end: number; bytes: number };
-
-/** Packs runs of lines in order into parts of at most `limit` bytes each (a larger run alone). */
-function pack(units: readonly Range[], limit: number): Range[] {
-  const ranges: Range[] = [];
-  for (const unit of units) {
-    const last = ranges[ranges.length - 1];
-    if (last && last.bytes + unit.bytes <= limit) {
-      last.end = unit.end;
-      last.bytes += unit.bytes;
-    } else ranges.push({ ...unit });
-  }
-  return ranges;
-}
-
-/** The cut into at most `parts` parts whose largest is smallest: that one is compiled last. */
-function balancedCut(units: readonly Range[], parts: number): Range[] {
-  let low = Math.max(...units.map((u) => u.bytes));
-  let high = units.reduce((sum, u) => sum + u.bytes, 0);
-  while (low < high) {
-    const mid = Math.floor((low + high) / 2);
-    if (pack(units, mid).length <= parts) high = mid;
-    else low = mid + 1;
-  }
-  return pack(units, low);
-}
-
-/**
- * Cuts the page's main bundle into up to `parts` scripts of about equal size, at module
- * boundaries, which the page loads in the same order. Chromium compiles each script on a
- * background thread of its own as it downloads, so the parts compile side by side instead of one
- * after the other while the page waits for the last. Metro's bundle only defines modules until its
- * closing `__r` calls, so any cut between two definitions runs the same. Each part gets its own
- * source map, cut from the bundle's. Returns the parts' paths; a page without a main bundle is left
- * as it is.
- */
-export function splitMainScript(outDir: string, parts = mainScriptParts): string[] {
-  const pagePath = resolve(outDir, 'index.html');
-  const page = readFileSync(pagePath, 'utf8');
-  const tag = mainScriptTag.exec(page);
-  if (!tag) return [];
-  const [wholeTag, script, attributes] = tag;
-  const file = resolve(outDir, script);
-  const lines = readFileSync(file, 'utf8').split('\n');
-  // Without the closing comments (source map, debug id), which each part gets anew.
-  let code = lines.length;
-  while (code > 0 && (lines[code - 1].startsWith('//# ') || lines[code - 1] === '')) code -= 1;
-  // Each unit is a run of lines: a module's definition (with any line breaks inside its strings),
-  // or the closing calls, which stay last.
-  const units: Range[] = [];
-  for (let i = 0; i < code; i++) {
-    const line = lines[i];
-    const opens =
-      i === 0 || line.startsWith('__d(') || (line.startsWith('__r(') && !lines[i - 1].startsWith('__r('));
-    if (opens) units.push({ start: i, end: i + 1, bytes: 0 });
-    const unit = units[units.length - 1];
-    unit.end = i + 1;
-    unit.bytes += line.length + 1;
-  }
-
-  const mapFile = `${file}.map`;
-  const map = existsSync(mapFile)
-    ? (JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string } & Record<string, unknown>)
-    : undefined;
-  const mappings = map ? decode(map.mappings) : [];
-  const stem = script.replace(/-[0-9a-f]{32}\.js$/, '');
-  const written = balancedCut(units, parts).map((range, i) => {
-    const body = lines.slice(range.start, range.end).join('\n');
-    try {
-      transformSync(body, { loader: 'js' });
-    } catch (error) {
-      throw new Error(`${script}: part ${i + 1} does not parse on its own`, { cause: error });
-    }
-    const hash = createHash('md5').update(body).digest('hex');
-    const name = `${stem}-${i + 1}-${hash}.js`;
-    let text = body;
-    if (map) {
-      const debugId = `${hash.slice(0, 8)}-${hash.slice(8, 12)}-${hash.slice(12, 16)}-${hash.slice(16, 20)}-${hash.slice(20)}`;
-      const partMap = { ...map, mappings: encode(mappings.slice(range.start, range.end)), debugId };
-      writeFileSync(resolve(outDir, `${name}.map`), JSON.stringify(partMap));
-      text += `\n//# sourceMappingURL=/${name}.map\n//# debugId=${debugId}`;
-    }
-    writeFileSync(resolve(outDir, name), text);
-    return name;
-  });
-  rmSync(file);
-  rmSync(mapFile, { force: true });
-  const tags = written.map((name) => `<script src="/${name}"${attributes}></script>`).join('');
-  writeFileSync(pagePath, page.replace(wholeTag, tags));
-  return written;
-}
-
 function scratchFor(outDir: string): string {
   const dir = resolve(repoRoot, '.scratch', `tmp-${outDir.replace(/[^a-z0-9]+/gi, '-')}`);
   mkdirSync(dir, { recursive: true });
@@ -218,7 +119,6 @@ export async function exportWeb(
   await exported;
   // Another project (the bench's bare app) has no page that registers the worker.
   if (options.projectDir) return;
-  splitMainScript(outDir);
   markScripts(outDir);
   const { files, bytes } = await writeServiceWorker(outDir);
   options.onOutput?.(`Service worker: precaches ${files} files, ${(bytes / 1e6).toFixed(1)} MB\n`);

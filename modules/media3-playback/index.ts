@@ -66,11 +66,6 @@ export interface Media3PlaybackModule {
   stop(playlist: number): Promise<void>;
   /** Starts the media-playback service with its notification. */
   showControls(accentColor: number | null): Promise<void>;
-  updateControls(
-    actions: readonly string[],
-    labels: readonly string[],
-    compact: readonly number[],
-  ): Promise<void>;
   describeTracks(tracks: readonly NativeTrackInfo[]): Promise<void>;
   hideControls(): Promise<void>;
   addListener<E extends keyof PlaybackEvents>(event: E, listener: PlaybackEvents[E]): EventSubscription;

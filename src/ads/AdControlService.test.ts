@@ -263,7 +263,7 @@ describe('AdControlService', () => {
   it('reports an impression with a signed, ordered query and never fails to its caller', async () => {
     const h = harness();
     const service = new AdControlService(h.interstitials, config, h.deps);
-    await service.reportImpression();
+    await service.reportImpression('admob');
     const url = h.requests[0];
     expect(url.startsWith('https://ads.example.test:8443/v3/event/?')).toBe(true);
     const t = 1767225600000;
@@ -279,7 +279,7 @@ describe('AdControlService', () => {
 
     const failing = harness(async () => Promise.reject(new Error('offline')));
     await expect(
-      new AdControlService(undefined, config, failing.deps).reportImpression(),
+      new AdControlService(undefined, config, failing.deps).reportImpression('admob'),
     ).resolves.toBeUndefined();
     expect(failing.logs).toContain('offline');
   });
@@ -288,7 +288,7 @@ describe('AdControlService', () => {
     const h = harness(async () => Promise.reject(new Error('offline')));
     const service = new AdControlService(h.interstitials, config, h.deps);
     await service.ping();
-    await service.reportImpression();
+    await service.reportImpression('admob');
     expect(JSON.stringify(h.logs)).not.toContain(config.signingKey);
   });
 
@@ -296,7 +296,7 @@ describe('AdControlService', () => {
     const h = harness();
     const service = new AdControlService(h.interstitials, undefined, h.deps);
     await service.ping();
-    await service.reportImpression();
+    await service.reportImpression('admob');
     expect(h.requests).toHaveLength(0);
     expect(h.logs).toEqual(['The ad-control settings are missing', 'The ad-control settings are missing']);
     expect(h.pingTimers()).toHaveLength(1);

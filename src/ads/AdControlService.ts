@@ -2,6 +2,7 @@ import { Subject, type Observable } from 'rxjs';
 
 import { appLifecycle, type AppLifecycle, type AppLifecycleChange } from '../platform/appLifecycle';
 import { decodeBody } from './responseText';
+import { adNetworks, type AdNetworkId } from '../definition/adNetworks';
 import type { AdControlConfig } from '../definition/adUnits';
 
 /** The one answer key the interstitial side takes from the server. */
@@ -205,11 +206,11 @@ export class AdControlService {
   }
 
   /** Never fails to its caller; the answer is not read. */
-  async reportImpression(): Promise<void> {
+  async reportImpression(networkId: AdNetworkId): Promise<void> {
     try {
       const { serverBaseUrl, appId, signingKey } = this.settings;
       const t = this.deps.now();
-      const network = 'admob';
+      const network = adNetworks[networkId].reportName;
       const event = 'i';
       // The signing code is fetched with the first impression, not with the first screen.
       const { signEvent } = await import('./signature');

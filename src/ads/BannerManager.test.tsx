@@ -19,7 +19,7 @@ describe('BannerManager', () => {
     ['slots of another network', ['u'], settings(true, ['otherBanner'])],
   ])('gives no banner with %s', (_case, ids, screenSettings) => {
     const manager = new BannerManager();
-    manager.addUnits(ids.map((id) => new BannerUnit(id)));
+    manager.addUnits(ids.map((id) => new BannerUnit(id, 'admob')));
     expect(manager.bannerFor(screenSettings)).toBeUndefined();
   });
 
@@ -27,7 +27,7 @@ describe('BannerManager', () => {
     let next = 0;
     const draws = [0.1, 0.9, 0.9, 0.1];
     const manager = new BannerManager(() => draws[next++ % draws.length]);
-    manager.addUnits([new BannerUnit('a'), new BannerUnit('b')]);
+    manager.addUnits([new BannerUnit('a', 'admob'), new BannerUnit('b', 'admob')]);
     const picks = [0, 1].map(() => manager.bannerFor(settings(true, ['adMobBanner']))?.adUnitId);
     expect(new Set(picks)).toEqual(new Set(['a', 'b']));
     expect(console.debug).toHaveBeenCalledWith('Banner ad personalized: false');
@@ -46,7 +46,7 @@ describe('BannerSlot', () => {
   });
 
   it('holds a 320×50 banner under a hairline border with 16 of space', () => {
-    bannerManager().addUnits([new BannerUnit('ca-app-pub-3940256099942544/6300978111')]);
+    bannerManager().addUnits([new BannerUnit('ca-app-pub-3940256099942544/6300978111', 'admob')]);
     render(<BannerSlot settings={settings(true, ['adMobBanner'])} />);
     expect(StyleSheet.flatten(screen.getByTestId('banner-bar').props.style)).toMatchObject({
       borderTopWidth: 0.5,

@@ -1,16 +1,19 @@
 import { debugPrint } from '../lib/debugPrint';
+import { slotAllows, type AdNetworkId } from '../definition/adNetworks';
 import type { ActivitySettings } from '../definition/model';
 import type { NavigationInterceptor } from '../navigation/NavigationGate';
 import { shuffled } from './shuffle';
 
-export const bannerSlot = 'adMobBanner';
 export const bannerSize = { width: 320, height: 50 } as const;
 
 export class BannerUnit {
   manager: BannerManager | undefined;
   personalized = false;
 
-  constructor(readonly adUnitId: string) {}
+  constructor(
+    readonly adUnitId: string,
+    readonly networkId: AdNetworkId,
+  ) {}
 }
 
 /** Holds the banner units and picks the one a screen's bottom bar shows. */
@@ -26,7 +29,9 @@ export class BannerManager implements NavigationInterceptor {
   /** The unit of a new banner for the screen, or none (an empty bar). */
   bannerFor(settings: ActivitySettings): BannerUnit | undefined {
     if (this.units.length === 0 || !settings.bannerEnabled) return undefined;
-    const candidates = settings.bannerSlots.includes(bannerSlot) ? this.units : [];
+    const candidates = this.units.filter((unit) =>
+      slotAllows(settings.bannerSlots, unit.networkId, 'banner'),
+    );
     if (candidates.length === 0) return undefined;
     const unit = shuffled(candidates, this.random)[0];
     debugPrint(`Banner ad personalized: ${unit.personalized}`);

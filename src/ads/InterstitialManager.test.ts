@@ -19,7 +19,7 @@ function setup(unitIds: readonly string[] = ['unit-a']) {
   };
   const deps = { network, now: () => now, adControl: () => adControl };
   const manager = new InterstitialManager(deps);
-  const units = unitIds.map((id) => new InterstitialUnit(id, deps));
+  const units = unitIds.map((id) => new InterstitialUnit(id, 'admob', deps));
   manager.addUnits(units);
   manager.minimumIntervalMs = 120_000;
   for (const unit of units) {
@@ -143,7 +143,7 @@ describe('InterstitialManager', () => {
     };
     const deps = { network, now: () => 5, adControl: noClient };
     const manager = new InterstitialManager(deps);
-    const unit = new InterstitialUnit('u', deps);
+    const unit = new InterstitialUnit('u', 'admob', deps);
     manager.addUnits([unit]);
     unit.load();
     network.fillInterstitial();

@@ -1,14 +1,13 @@
+import { slotAllows, type AdNetworkId } from '../definition/adNetworks';
 import type { ActivitySettings } from '../definition/model';
 import type { NavigationInterceptor } from '../navigation/NavigationGate';
 import { adNetwork, type AdNetwork, type LoadedInterstitial } from '../platform/ads';
 import { adControlService, type IntervalTarget } from './AdControlService';
 
-export const interstitialSlot = 'adMobInterstitial';
-
 /** What the manager reads of the ad-control client. */
 export interface AdControl {
   readonly enabled: boolean;
-  reportImpression(): Promise<void>;
+  reportImpression(networkId: AdNetworkId): Promise<void>;
 }
 
 export interface InterstitialDeps {
@@ -33,6 +32,7 @@ export class InterstitialUnit {
 
   constructor(
     readonly adUnitId: string,
+    readonly networkId: AdNetworkId,
     private readonly deps: InterstitialDeps = defaultDeps,
   ) {}
 
@@ -50,7 +50,7 @@ export class InterstitialUnit {
           ad.setFullScreenCallbacks({
             onDismissed: () => this.afterShow(),
             onFailedToShow: () => this.afterShow(),
-            onImpression: () => void this.deps.adControl().reportImpression(),
+            onImpression: () => void this.deps.adControl().reportImpression(this.networkId),
           });
         },
         // No retry: the next navigation that finds this unit idle loads it again.
@@ -93,7 +93,9 @@ export class InterstitialManager implements NavigationInterceptor, IntervalTarge
 
   interceptNavigation(target: ActivitySettings, proceed: () => void): boolean {
     if (this.units.length === 0 || target.interstitialSlots.length === 0) return false;
-    const candidates = target.interstitialSlots.includes(interstitialSlot) ? this.units : [];
+    const candidates = this.units.filter((unit) =>
+      slotAllows(target.interstitialSlots, unit.networkId, 'interstitial'),
+    );
     if (candidates.length === 0) return false;
     const now = this.deps.now();
     this.pendingNavigation = undefined;

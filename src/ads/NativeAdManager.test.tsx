@@ -38,13 +38,13 @@ describe('NativeAdManager', () => {
     ['slots without "adMobNative"', ['u'], dashboard(['otherNative'])],
   ])('gives no unit with %s', (_case, ids, settings) => {
     const manager = new NativeAdManager();
-    manager.addUnits(ids.map((id) => new NativeAdUnit(id)));
+    manager.addUnits(ids.map((id) => new NativeAdUnit(id, 'admob')));
     expect(manager.unitFor(settings)).toBeUndefined();
   });
 
   it('picks a unit for a dashboard that allows native ads', () => {
     const manager = new NativeAdManager();
-    manager.addUnits([new NativeAdUnit('u')]);
+    manager.addUnits([new NativeAdUnit('u', 'admob')]);
     expect(manager.unitFor(dashboard(['adMobNative']))?.adUnitId).toBe('u');
   });
 });
@@ -68,7 +68,7 @@ describe('NativeAdCardContent', () => {
 
 describe('NativeAdCardSlot', () => {
   beforeAll(() => {
-    nativeAdManager().addUnits([new NativeAdUnit('native-unit')]);
+    nativeAdManager().addUnits([new NativeAdUnit('native-unit', 'admob')]);
     loadAdCode();
   });
   beforeEach(() => (mockViews.length = 0));

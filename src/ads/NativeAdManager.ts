@@ -1,13 +1,15 @@
+import { slotAllows, type AdNetworkId } from '../definition/adNetworks';
 import type { DashboardSettings } from '../definition/model';
 import { StateContainer } from '../lib/StateContainer';
 import { shuffled } from './shuffle';
 
-export const nativeAdSlot = 'adMobNative';
-
 export class NativeAdUnit {
   personalized = false;
 
-  constructor(readonly adUnitId: string) {}
+  constructor(
+    readonly adUnitId: string,
+    readonly networkId: AdNetworkId,
+  ) {}
 }
 
 /** Holds the native-ad units and picks one for each native-ad card. */
@@ -23,7 +25,8 @@ export class NativeAdManager {
   /** The unit for a card of this dashboard, or none (the card shows its background alone). */
   unitFor(dashboard: DashboardSettings): NativeAdUnit | undefined {
     if (!dashboard.nativeAdSlots || this.units.length === 0) return undefined;
-    const candidates = dashboard.nativeAdSlots.slots.includes(nativeAdSlot) ? this.units : [];
+    const { slots } = dashboard.nativeAdSlots;
+    const candidates = this.units.filter((unit) => slotAllows(slots, unit.networkId, 'native'));
     if (candidates.length === 0) return undefined;
     return shuffled(candidates, this.random)[0];
   }

@@ -54,7 +54,7 @@ export async function startAds(
   const personalized = deps.consent.decide();
 
   if (config.nativeAdUnits.length > 0) {
-    const units = config.nativeAdUnits.map((unit) => new NativeAdUnit(unit.adUnitId));
+    const units = config.nativeAdUnits.map((unit) => new NativeAdUnit(unit.adUnitId, unit.networkId));
     deps.nativeAds.addUnits(units);
     for (const unit of units) void personalized.then((allowed) => (unit.personalized = allowed));
   }
@@ -62,7 +62,7 @@ export async function startAds(
   if (config.interstitialAdUnits.length > 0) {
     const units = config.interstitialAdUnits.map(
       (unit) =>
-        new InterstitialUnit(unit.adUnitId, {
+        new InterstitialUnit(unit.adUnitId, unit.networkId, {
           network: deps.network,
           now: () => Date.now(),
           adControl: adControlService,
@@ -80,7 +80,7 @@ export async function startAds(
   }
 
   if (config.bannerAdUnits.length > 0) {
-    const units = config.bannerAdUnits.map((unit) => new BannerUnit(unit.adUnitId));
+    const units = config.bannerAdUnits.map((unit) => new BannerUnit(unit.adUnitId, unit.networkId));
     deps.banners.addUnits(units);
     gate.append(deps.banners);
     for (const unit of units) {

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { CommitProbe } from '../lib/CommitProbe';
 import { fontProvider, useFontFaces } from '../platform/fonts';
 import { iconFontFaces } from '../platform/icons';
 
@@ -31,11 +32,13 @@ function BindingRoot() {
   // Texts draw at once and redraw in their face when it arrives.
   useFontFaces(faces);
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics} initialSafeAreaInsets={noInsets}>
-        {app ?? <View testID="launch-background" style={{ flex: 1, backgroundColor: '#0b2233' }} />}
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <CommitProbe id="app">
+      <GestureHandlerRootView style={{ flex: 1 }}>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics} initialSafeAreaInsets={noInsets}>
+          {app ?? <View testID="launch-background" style={{ flex: 1, backgroundColor: '#0b2233' }} />}
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </CommitProbe>
   );
 }
 

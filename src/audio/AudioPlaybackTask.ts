@@ -2,9 +2,11 @@ import type { Subscription } from 'rxjs';
 
 import { isPlatformError, type AudioPlayer, type AudioSource } from '../platform/playback';
 import { noPlayableTrackError } from '../mediaSession/errors';
-import { fromMediaItemMap, toMediaItemMap } from '../mediaSession/mediaItemMap';
+import { fromMediaItemMap } from '../mediaSession/mediaItemMap';
 import type {
   BackgroundAudioTask,
+  MediaCustomAction,
+  MediaCustomEvent,
   MediaItem,
   MediaSessionHost,
   PlainValue,
@@ -12,12 +14,9 @@ import type {
   StartParameters,
 } from '../mediaSession/types';
 import { audioSourceFor, isAssetMediaId, mediaItemsEqual, withArtUri, withDuration } from './mediaItem';
-import { playerRepeatMode, taskPlaybackState, type SkipState } from './taskPlaybackState';
+import { taskPlaybackState, type SkipState } from './taskPlaybackState';
 
-export const TRACK_ERROR_EVENT = 'TrackErrorEvent';
-export const SEEK_TO_TRACK = 'seekToTrack';
-export const LOAD_BACKGROUND_IMAGE = 'loadBackgroundImage';
-export const SET_BACKGROUND_IMAGE_TO_NULL = 'setBackgroundImageToNull';
+const trackErrorEvent: MediaCustomEvent = { name: 'TrackErrorEvent', payload: null };
 
 export interface AudioPlaybackTaskDeps {
   readonly player: AudioPlayer;
@@ -100,38 +99,17 @@ export class AudioPlaybackTask implements BackgroundAudioTask {
 
   // Published, so that the screen's switch shows what the service does.
   async onSetRepeatMode(repeatMode: RepeatMode): Promise<void> {
-    await this.player.setRepeatMode(playerRepeatMode(repeatMode));
+    await this.player.setRepeatMode(repeatMode);
     await this.publishState();
   }
 
-  async onUpdateQueue(queue: readonly MediaItem[]): Promise<void> {
-    this.queue = [...queue];
-    await this.host.setQueue(this.queue);
-    await this.player.setPlaylist(this.plainSources(), 0);
-  }
-
-  async onAddQueueItem(item: MediaItem): Promise<void> {
-    await this.player.addSource(audioSourceFor(item, 'plain'));
-    this.queue.push(item);
-    await this.host.setQueue(this.queue);
-  }
-
-  async onRemoveQueueItem(item: MediaItem): Promise<void> {
-    const index = this.queue.findIndex((entry) => mediaItemsEqual(entry, item));
-    if (index >= 0) this.queue.splice(index, 1);
-    this.host.requestCommand({ type: 'updateQueue', queue: this.queue.map(toMediaItemMap) });
-  }
-
-  async onCustomAction(name: string, argument: PlainValue): Promise<void> {
-    switch (name) {
-      case SEEK_TO_TRACK:
-        if (typeof argument === 'number') await this.seekToTrack(argument);
-        return;
-      case LOAD_BACKGROUND_IMAGE:
-        if (typeof argument === 'string') await this.setCurrentArtUri(argument);
-        return;
-      case SET_BACKGROUND_IMAGE_TO_NULL:
-      default:
+  async onCustomAction(action: MediaCustomAction): Promise<void> {
+    switch (action.name) {
+      case 'seekToTrack':
+        return this.seekToTrack(action.argument);
+      case 'loadBackgroundImage':
+        return this.setCurrentArtUri(action.argument);
+      case 'setBackgroundImageToNull':
         return;
     }
   }
@@ -186,7 +164,7 @@ export class AudioPlaybackTask implements BackgroundAudioTask {
     if (!dropped) return;
     // Still at index 0, so the player's index stream says nothing: announce the item.
     await this.host.setMediaItem(this.queue[0]);
-    this.host.sendCustomEvent(TRACK_ERROR_EVENT);
+    this.host.sendCustomEvent(trackErrorEvent);
   }
 
   // Handled in turn with the commands, so that a command the user sent meanwhile (a pick in the
@@ -236,7 +214,7 @@ export class AudioPlaybackTask implements BackgroundAudioTask {
     // The index may not have changed, so the player's index stream says nothing: announce the item.
     const landed = this.currentItem();
     if (landed) await this.host.setMediaItem(landed);
-    this.host.sendCustomEvent(TRACK_ERROR_EVENT);
+    this.host.sendCustomEvent(trackErrorEvent);
     if (onFailed) this.host.requestCommand({ type: 'pause' });
   }
 

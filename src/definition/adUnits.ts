@@ -1,6 +1,9 @@
 /** An ad unit as the definition names it; the ad managers wrap these in their own unit records. */
+import type { AdNetworkId } from './adNetworks';
+
 export interface AdUnitConfig {
   readonly adUnitId: string;
+  readonly networkId: AdNetworkId;
 }
 
 export interface AdControlConfig {

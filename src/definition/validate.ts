@@ -1,3 +1,4 @@
+import { knownSlotNames } from './adNetworks';
 import { AudioSourceType } from './track';
 import type {
   ActivityDefinition,
@@ -35,10 +36,10 @@ export interface ValidationEnvironment {
 }
 
 const knownSlots = {
-  bannerSlots: ['adMobBanner'],
-  interstitialSlots: ['adMobInterstitial'],
-  nativeAdSlots: ['adMobNative'],
-} as const;
+  bannerSlots: knownSlotNames('banner'),
+  interstitialSlots: knownSlotNames('interstitial'),
+  nativeAdSlots: knownSlotNames('native'),
+};
 
 function isHttpUrl(text: string): boolean {
   try {
@@ -104,27 +105,7 @@ export function validateDefinition(definition: DefinitionUnderTest, env: Validat
       }
     }
 
-    if (s.kind === 'audioPlayer') {
-      s.trackCollection.tracks.forEach((track, i) => {
-        const trackRecord = `${record} track ${i + 1}`;
-        const location = track.location.trim();
-        if (track.sourceType === AudioSourceType.assets) requireAsset(trackRecord, location);
-        else if (track.sourceType === AudioSourceType.network) requireUrl(trackRecord, location);
-        else throw new DefinitionError(trackRecord, 'source type must be assets or network');
-      });
-    }
-    if (s.kind === 'about') requireUrl(record, s.developerPageUrl);
-    if (s.kind === 'dashboard') {
-      s.items.forEach((item, i) => {
-        const card = byRoute.get(item.route)?.cardFor(item.cardId);
-        if (!card) {
-          throw new DefinitionError(
-            `${record} item ${i + 1} ("${item.route}", "${item.cardId}")`,
-            'dashboard item must resolve to a card',
-          );
-        }
-      });
-    }
+    (kindChecks[s.kind] as KindCheck<ActivitySettings>)(s, { record, byRoute, requireAsset, requireUrl });
     for (const [key, card] of activity.cards) {
       const cardRecord = `${record} card "${key}"`;
       checkCard(cardRecord, card, requireListed, requireAsset, requireUrl);
@@ -136,6 +117,41 @@ export function validateDefinition(definition: DefinitionUnderTest, env: Validat
     if (entry.kind === 'link') requireListed(`Drawer entry ${i + 1}`, entry.target);
   });
 }
+
+interface KindRules {
+  readonly record: string;
+  readonly byRoute: ReadonlyMap<string, ActivityDefinition>;
+  requireAsset(record: string, path: string): void;
+  requireUrl(record: string, url: string): void;
+}
+
+type KindCheck<S extends ActivitySettings> = (settings: S, rules: KindRules) => void;
+
+/** The checks of each kind of screen's own settings, one record per kind. */
+const kindChecks: {
+  readonly [K in ActivitySettings['kind']]: KindCheck<Extract<ActivitySettings, { kind: K }>>;
+} = {
+  audioPlayer: (s, { record, requireAsset, requireUrl }) => {
+    s.trackCollection.tracks.forEach((track, i) => {
+      const trackRecord = `${record} track ${i + 1}`;
+      const location = track.location.trim();
+      if (track.sourceType === AudioSourceType.assets) requireAsset(trackRecord, location);
+      else if (track.sourceType === AudioSourceType.network) requireUrl(trackRecord, location);
+      else throw new DefinitionError(trackRecord, 'source type must be assets or network');
+    });
+  },
+  dashboard: (s, { record, byRoute }) => {
+    s.items.forEach((item, i) => {
+      if (!byRoute.get(item.route)?.cardFor(item.cardId)) {
+        throw new DefinitionError(
+          `${record} item ${i + 1} ("${item.route}", "${item.cardId}")`,
+          'dashboard item must resolve to a card',
+        );
+      }
+    });
+  },
+  about: (s, { record, requireUrl }) => requireUrl(record, s.developerPageUrl),
+};
 
 function cardTextStyles(card: DashboardCard): (TextStyleRecord | undefined)[] {
   switch (card.kind) {
@@ -150,7 +166,7 @@ function cardTextStyles(card: DashboardCard): (TextStyleRecord | undefined)[] {
 }
 
 function checkSlots(record: string, key: keyof typeof knownSlots, slots: readonly string[]): void {
-  const known: readonly string[] = knownSlots[key];
+  const known = knownSlots[key];
   for (const slot of slots) {
     if (!known.includes(slot)) throw new DefinitionError(record, `${key} name "${slot}" is not known`);
   }

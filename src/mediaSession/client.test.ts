@@ -108,11 +108,11 @@ it('mirrors what the task publishes and returns to the initial state when the se
   const item = { id: 'asset:///a.mp3', title: 'A', album: '', playable: true, duration: 3000 };
   await host.setQueue([item]);
   await host.setMediaItem(item);
-  host.sendCustomEvent('TrackErrorEvent');
+  host.sendCustomEvent({ name: 'TrackErrorEvent', payload: null });
   await settle();
   expect(client.queue).toEqual([item]);
   expect(client.currentMediaItem).toEqual(item);
-  expect(events).toEqual(['TrackErrorEvent']);
+  expect(events).toEqual([{ name: 'TrackErrorEvent', payload: null }]);
 
   await host.shutDown();
   await settle();

@@ -8,6 +8,10 @@ import { createPositionStream } from './positionStream';
 import { isServiceMessage, type ClientRequest, type ServiceMessage } from './protocol';
 import { SerialQueue } from './serialQueue';
 import type {
+  MediaCustomAction,
+  CustomActionArguments,
+  CustomActionName,
+  MediaCustomEvent,
   MediaCommand,
   MediaItem,
   MediaSessionClient,
@@ -46,13 +50,13 @@ export class EndpointMediaSessionClient implements MediaSessionClient {
   private readonly itemSubject = new BehaviorSubject<MediaItem | null>(null);
   private readonly queueSubject = new BehaviorSubject<readonly MediaItem[] | null>(null);
   private readonly runningSubject = new ReplaySubject<boolean>(1);
-  private readonly eventSubject = new Subject<PlainValue>();
+  private readonly eventSubject = new Subject<MediaCustomEvent>();
 
   readonly playbackStateStream: Observable<PlaybackState> = this.stateSubject.asObservable();
   readonly currentMediaItemStream: Observable<MediaItem | null> = this.itemSubject.asObservable();
   readonly queueStream: Observable<readonly MediaItem[] | null> = this.queueSubject.asObservable();
   readonly runningStream: Observable<boolean> = this.runningSubject.asObservable();
-  readonly customEventStream: Observable<PlainValue> = this.eventSubject.asObservable();
+  readonly customEventStream: Observable<MediaCustomEvent> = this.eventSubject.asObservable();
   readonly positionStream: Observable<number>;
 
   constructor(
@@ -140,8 +144,8 @@ export class EndpointMediaSessionClient implements MediaSessionClient {
   skipToPrevious = () => this.command({ type: 'skipToPrevious' });
   setSpeed = (speed: number) => this.command({ type: 'setSpeed', speed });
   setRepeatMode = (repeatMode: RepeatMode) => this.command({ type: 'setRepeatMode', repeatMode });
-  customAction = (name: string, argument: PlainValue = null) =>
-    this.command({ type: 'customAction', name, argument });
+  customAction = <N extends CustomActionName>(name: N, argument: CustomActionArguments[N]) =>
+    this.command({ type: 'customAction', action: { name, argument } as MediaCustomAction });
 
   /** Stops listening and fails what is still waiting for a reply; for tests and teardown. */
   dispose(): void {

@@ -1,5 +1,4 @@
 import { TaskHost, type HostSink } from './host';
-import { toMediaItemMap } from './mediaItemMap';
 import { defaultNotificationOptions } from './notificationOptions';
 import type { BackgroundAudioTask, MediaItem, MediaSessionHost, ServiceEntryPoint } from './types';
 
@@ -92,13 +91,6 @@ describe('default skip to next and previous', () => {
     await host.deliver({ type });
     expect(onSkipToQueueItem.mock.calls).toEqual(expected === null ? [] : [[expected]]);
   });
-});
-
-it('hands queue commands to the task as media items', async () => {
-  const onUpdateQueue = jest.fn(async () => undefined);
-  const { host } = await startedHost({ onUpdateQueue });
-  await host.deliver({ type: 'updateQueue', queue: [toMediaItemMap({ ...item('a'), duration: 1500 })] });
-  expect(onUpdateQueue).toHaveBeenCalledWith([{ ...item('a'), duration: 1500 }]);
 });
 
 it('runs a command the task requests after those already queued', async () => {

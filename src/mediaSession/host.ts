@@ -1,13 +1,13 @@
 import { MediaSessionError, notRunningError } from './errors';
-import { fromMediaItemMap, mediaItemsEqual } from './mediaItemMap';
+import { mediaItemsEqual } from './mediaItemMap';
 import { SerialQueue } from './serialQueue';
 import type {
+  MediaCustomEvent,
   BackgroundAudioTask,
   MediaCommand,
   MediaItem,
   MediaSessionHost,
   NotificationOptions,
-  PlainValue,
   ServiceEntryPoint,
   StartParameters,
   TaskPlaybackState,
@@ -18,7 +18,7 @@ export interface HostSink {
   publishState(state: TaskPlaybackState): void;
   publishMediaItem(item: MediaItem | null): void;
   publishQueue(queue: readonly MediaItem[]): void;
-  sendCustomEvent(event: PlainValue): void;
+  sendCustomEvent(event: MediaCustomEvent): void;
   /** Called once, when the task has ended the service. */
   onShutDown(): void;
   log(message: string, error: unknown): void;
@@ -113,14 +113,8 @@ export class TaskHost {
         return task.onSetSpeed?.(command.speed);
       case 'setRepeatMode':
         return task.onSetRepeatMode?.(command.repeatMode);
-      case 'updateQueue':
-        return task.onUpdateQueue?.(command.queue.map(fromMediaItemMap));
-      case 'addQueueItem':
-        return task.onAddQueueItem?.(fromMediaItemMap(command.item));
-      case 'removeQueueItem':
-        return task.onRemoveQueueItem?.(fromMediaItemMap(command.item));
       case 'customAction':
-        return task.onCustomAction?.(command.name, command.argument);
+        return task.onCustomAction?.(command.action);
     }
   }
 

@@ -2,13 +2,9 @@ import type { PlaybackState } from './types';
 
 /** What clients see before any report and after the service ended. */
 export const initialPlaybackState: PlaybackState = {
-  controls: [],
-  compactControlIndices: [],
-  systemActions: [],
   processingState: 'none',
   playing: false,
   position: 0,
-  bufferedPosition: 0,
   speed: 1,
   updateTime: 0,
   repeatMode: 'none',

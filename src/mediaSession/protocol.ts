@@ -3,6 +3,7 @@
  * requests carry an id that the one reply to them repeats.
  */
 import type {
+  MediaCustomEvent,
   MediaCommand,
   MediaItemMap,
   MediaSessionErrorKind,
@@ -50,7 +51,7 @@ export type ServiceMessage =
   | { readonly kind: 'playbackState'; readonly state: PlaybackState }
   | { readonly kind: 'mediaItem'; readonly item: MediaItemMap | null }
   | { readonly kind: 'queue'; readonly queue: readonly MediaItemMap[] | null }
-  | { readonly kind: 'customEvent'; readonly event: PlainValue };
+  | { readonly kind: 'customEvent'; readonly event: MediaCustomEvent };
 
 const clientKinds: ReadonlySet<string> = new Set(['connect', 'disconnect', 'start', 'stop', 'command']);
 const serviceKinds: ReadonlySet<string> = new Set([

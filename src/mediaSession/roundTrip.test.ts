@@ -2,7 +2,7 @@ import { createMediaSessionClient } from './client';
 import { fromMediaItemMap, toMediaItemMap } from './mediaItemMap';
 import { createMemoryChannel } from './memoryChannel';
 import { runMediaService } from './service';
-import type { MediaItem, MessageEndpoint, PlainValue, ServiceEntryPoint } from './types';
+import type { MediaCustomEvent, MediaItem, MessageEndpoint, PlainValue, ServiceEntryPoint } from './types';
 
 /** Records every message sent through the endpoint. */
 function recording(endpoint: MessageEndpoint, sent: unknown[]): MessageEndpoint {
@@ -39,8 +39,9 @@ const echoTask: ServiceEntryPoint = {
         await host.setState(state(false));
       },
       onPlay: () => host.setState(state(true)),
-      async onCustomAction(name, argument) {
-        host.sendCustomEvent(`${name}:${JSON.stringify(argument)}`);
+      // Answers the action as the task answers a failed track.
+      async onCustomAction() {
+        host.sendCustomEvent({ name: 'TrackErrorEvent', payload: null });
       },
     };
   },
@@ -51,7 +52,7 @@ it('carries a whole session over the channel as plain data only', async () => {
   const sent: unknown[] = [];
   runMediaService(recording(serviceEnd, sent), { resolveEntryPoint: () => echoTask });
   const client = createMediaSessionClient(recording(clientEnd, sent));
-  const events: PlainValue[] = [];
+  const events: MediaCustomEvent[] = [];
   client.customEventStream.subscribe((event) => events.push(event));
 
   await client.connect();
@@ -63,7 +64,7 @@ it('carries a whole session over the channel as plain data only', async () => {
   expect(client.queue).toEqual(items);
   expect(client.currentMediaItem).toEqual(items[0]);
   expect(client.playbackState).toMatchObject({ playing: true, processingState: 'ready', repeatMode: 'none' });
-  expect(events).toEqual(['seekToTrack:1']);
+  expect(events).toEqual([{ name: 'TrackErrorEvent', payload: null }]);
   expect(sent.length).toBeGreaterThan(8);
   for (const message of sent) expect(JSON.parse(JSON.stringify(message))).toEqual(message);
   client.dispose();

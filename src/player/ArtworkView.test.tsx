@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { silenceDebugPrint } from '../lib/debugPrint';
-import { LOAD_BACKGROUND_IMAGE, SET_BACKGROUND_IMAGE_TO_NULL } from '../audio/AudioPlaybackTask';
 import { AudioSourceType, type Track } from '../definition/track';
 import { concat, id3Tag, jpegPicture, mpegAudio, pictureFrame } from '../testing/id3Fixtures';
 import { assetTrack, createTestServices, renderPlayerApp, type TestServices } from '../testing/playerTestKit';
@@ -75,8 +74,8 @@ describe('the cover on the player screen', () => {
     // The second track has loaded.
     kit.lastPlayer().reportProcessingState('ready');
     await settle(100);
-    expect(actions).toHaveBeenCalledWith(SET_BACKGROUND_IMAGE_TO_NULL);
-    expect(actions).not.toHaveBeenCalledWith(LOAD_BACKGROUND_IMAGE, expect.anything());
+    expect(actions).toHaveBeenCalledWith('setBackgroundImageToNull', null);
+    expect(actions).not.toHaveBeenCalledWith('loadBackgroundImage', expect.anything());
     expect(screen.queryByRole('image', { name: 'Cover picture' })).toBeNull();
   });
 

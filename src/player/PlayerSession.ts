@@ -1,6 +1,5 @@
 import { Subject, type Observable, type Subscription } from 'rxjs';
 
-import { SEEK_TO_TRACK } from '../audio/AudioPlaybackTask';
 import { playbackNotificationOptions, playbackStartParameters } from '../audio/audioPlaybackEntry';
 import { StateContainer } from '../lib/StateContainer';
 import type { RouteAware } from '../navigation/RouteObserver';
@@ -166,7 +165,7 @@ export class PlayerSession implements RouteAware {
 
   /** A track list row: jump to the track at that queue position. */
   seekToTrack(index: number): void {
-    this.client.customAction(SEEK_TO_TRACK, index).catch(() => this.errors.show(playingAudioFailed, 2000));
+    this.client.customAction('seekToTrack', index).catch(() => this.errors.show(playingAudioFailed, 2000));
   }
 
   dispose(): void {

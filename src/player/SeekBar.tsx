@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
+import { CommitProbe } from '../lib/CommitProbe';
 import type { KeyPress } from '../platform/focus';
 import { usePositionInfo } from './hooks';
 import { usePlayer } from './PlayerContext';
@@ -13,7 +14,9 @@ export function SeekBarHost() {
   const { session } = usePlayer();
   const { item, position } = usePositionInfo();
   return (
-    <SeekBar durationMs={item?.duration ?? 0} positionMs={position} onSeek={(ms) => session.seekTo(ms)} />
+    <CommitProbe id="seek-bar">
+      <SeekBar durationMs={item?.duration ?? 0} positionMs={position} onSeek={(ms) => session.seekTo(ms)} />
+    </CommitProbe>
   );
 }
 

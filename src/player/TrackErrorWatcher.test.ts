@@ -1,18 +1,17 @@
 import { Subject } from 'rxjs';
 
-import type { PlainValue } from '../mediaSession/types';
+import type { MediaCustomEvent } from '../mediaSession/types';
 import { TrackErrorWatcher } from './TrackErrorWatcher';
 
-it('turns the first "TrackErrorEvent" into one change and ignores other events', () => {
-  const events = new Subject<PlainValue>();
+const trackError: MediaCustomEvent = { name: 'TrackErrorEvent', payload: null };
+
+it('turns the first "TrackErrorEvent" into one change', () => {
+  const events = new Subject<MediaCustomEvent>();
   const watcher = new TrackErrorWatcher(events);
   const seen: string[] = [];
   watcher.changes.subscribe((state) => seen.push(state.kind));
-  for (const event of ['trackerrorevent', 'TrackErrorEvent ', 7, { name: 'TrackErrorEvent' }, null])
-    events.next(event);
-  expect(seen).toEqual([]);
-  events.next('TrackErrorEvent');
-  events.next('TrackErrorEvent');
+  events.next(trackError);
+  events.next(trackError);
   expect(seen).toEqual(['TrackLoadFailed']);
   expect(watcher.state).toEqual({
     kind: 'TrackLoadFailed',
@@ -22,11 +21,11 @@ it('turns the first "TrackErrorEvent" into one change and ignores other events',
 });
 
 it('lets go of the event stream when closed', () => {
-  const events = new Subject<PlainValue>();
+  const events = new Subject<MediaCustomEvent>();
   const watcher = new TrackErrorWatcher(events);
   expect(events.observed).toBe(true);
   watcher.close();
   expect(events.observed).toBe(false);
-  events.next('TrackErrorEvent');
+  events.next(trackError);
   expect(watcher.state.kind).toBe('NoTrackError');
 });

@@ -1,8 +1,7 @@
 import { skip, type Observable, type Subscription } from 'rxjs';
 
-import { TRACK_ERROR_EVENT } from '../audio/AudioPlaybackTask';
 import { StateContainer } from '../lib/StateContainer';
-import type { PlainValue } from '../mediaSession/types';
+import type { MediaCustomEvent } from '../mediaSession/types';
 
 export type TrackErrorState =
   | { readonly kind: 'NoTrackError' }
@@ -21,10 +20,10 @@ export const trackLoadFailed: TrackErrorState = {
 export class TrackErrorWatcher extends StateContainer<TrackErrorState> {
   private readonly subscription: Subscription;
 
-  constructor(events: Observable<PlainValue>) {
+  constructor(events: Observable<MediaCustomEvent>) {
     super({ kind: 'NoTrackError' });
     this.subscription = events.subscribe((event) => {
-      if (event === TRACK_ERROR_EVENT) this.emit(trackLoadFailed);
+      if (event.name === 'TrackErrorEvent') this.emit(trackLoadFailed);
     });
   }
 

@@ -3,7 +3,6 @@ import { createContext, useContext, useEffect } from 'react';
 import { ArtworkLoader, ArtworkStart } from '../audio/artwork/ArtworkLoader';
 import { createPictureReader } from '../audio/artwork/PictureReader';
 import { createPictureSaver } from '../audio/artwork/PictureSaver';
-import { SET_BACKGROUND_IMAGE_TO_NULL } from '../audio/AudioPlaybackTask';
 import { readAssetRange, type ReadAssetRange } from '../platform/assetBytes';
 import { storePicture, type StorePicture } from '../platform/pictureFiles';
 import {
@@ -69,7 +68,7 @@ export function useArtworkLoader(): ArtworkLoader {
     const pending = loader.stream.subscribe((state) => {
       if (state.kind !== 'ArtworkPending') return;
       client
-        .customAction(SET_BACKGROUND_IMAGE_TO_NULL)
+        .customAction('setBackgroundImageToNull', null)
         .catch((error: unknown) => log('Clearing the cover failed', error));
     });
     return () => {

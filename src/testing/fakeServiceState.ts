@@ -1,7 +1,14 @@
 import { BehaviorSubject } from 'rxjs';
 
 import { initialPlaybackState } from '../mediaSession/playbackState';
-import type { MediaItem, PlainValue, PlaybackState, ProcessingState } from '../mediaSession/types';
+import type {
+  MediaCustomAction,
+  CustomActionArguments,
+  CustomActionName,
+  MediaItem,
+  PlaybackState,
+  ProcessingState,
+} from '../mediaSession/types';
 
 /**
  * What the media-session client reports, set by hand: the current item and the playback state
@@ -10,7 +17,7 @@ import type { MediaItem, PlainValue, PlaybackState, ProcessingState } from '../m
 export class FakeServiceState {
   currentMediaItem: MediaItem | null = null;
   readonly playbackStateStream = new BehaviorSubject<PlaybackState>(initialPlaybackState);
-  readonly customActions: { name: string; argument: PlainValue | undefined }[] = [];
+  readonly customActions: MediaCustomAction[] = [];
   failCustomActions = false;
 
   /** The service moves to `item` (when given) and reports `processingState`. */
@@ -19,8 +26,11 @@ export class FakeServiceState {
     this.playbackStateStream.next({ ...this.playbackStateStream.value, processingState });
   }
 
-  customAction = async (name: string, argument?: PlainValue): Promise<void> => {
-    this.customActions.push({ name, argument });
+  customAction = async <N extends CustomActionName>(
+    name: N,
+    argument: CustomActionArguments[N],
+  ): Promise<void> => {
+    this.customActions.push({ name, argument } as MediaCustomAction);
     if (this.failCustomActions) throw new Error('No service runs');
   };
 }

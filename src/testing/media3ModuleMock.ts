@@ -44,10 +44,6 @@ export function createMedia3ModuleMock(): Media3ModuleMock {
     setRepeatOne: jest.fn(async (_one: boolean) => undefined),
     stop: jest.fn(async (_playlist: number) => undefined),
     showControls: jest.fn(async (_accentColor: number | null) => undefined),
-    updateControls: jest.fn(
-      async (_actions: readonly string[], _labels: readonly string[], _compact: readonly number[]) =>
-        undefined,
-    ),
     describeTracks: jest.fn(async (_tracks: readonly NativeTrackInfo[]) => undefined),
     hideControls: jest.fn(async () => undefined),
     addListener(event, listener) {

@@ -1,5 +1,4 @@
 import { FakeServiceState } from '../../testing/fakeServiceState';
-import { LOAD_BACKGROUND_IMAGE } from '../AudioPlaybackTask';
 import { MAX_NAME_BYTES, pictureFileName } from './pictureFileName';
 import { createPictureSaver } from './PictureSaver';
 
@@ -66,7 +65,7 @@ describe('the picture saver', () => {
     expect(store).toHaveBeenCalledWith('imageLow Tide 1.jpg', bytes);
     expect(log).toHaveBeenCalledWith('PTH: /cache/imageLow Tide 1.jpg');
     expect(service.customActions).toEqual([
-      { name: LOAD_BACKGROUND_IMAGE, argument: 'file:////cache/imageLow Tide 1.jpg' },
+      { name: 'loadBackgroundImage', argument: 'file:////cache/imageLow Tide 1.jpg' },
     ]);
   });
 

@@ -1,4 +1,3 @@
-import { LOAD_BACKGROUND_IMAGE } from '../AudioPlaybackTask';
 import type { MediaSessionClient } from '../../mediaSession/types';
 import type { StorePicture } from '../../platform/pictureFiles';
 import { pictureFileName } from './pictureFileName';
@@ -28,7 +27,7 @@ export function createPictureSaver({
     }
     log(`PTH: ${stored.path}`);
     await client
-      .customAction(LOAD_BACKGROUND_IMAGE, stored.address)
+      .customAction('loadBackgroundImage', stored.address)
       .catch((error: unknown) => log('Sending the cover failed', error));
   };
 }

@@ -6,7 +6,7 @@ describe('ad units from the settings', () => {
     [
       'an id',
       'ca-app-pub-3940256099942544/1033173712',
-      [{ adUnitId: 'ca-app-pub-3940256099942544/1033173712' }],
+      [{ adUnitId: 'ca-app-pub-3940256099942544/1033173712', networkId: 'admob' }],
     ],
     ['an empty setting', '', []],
     ['blanks only', '  ', []],

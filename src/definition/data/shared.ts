@@ -1,4 +1,5 @@
 import type { AppSettings } from '../../../app.config';
+import type { AdUnitConfig } from '../adUnits';
 import type { AppDefinition } from '../appDefinition';
 import type { AppBarAction, IconGlyph } from '../model';
 import { once } from '../once';
@@ -27,8 +28,8 @@ export const searchAction: AppBarAction = {
 };
 
 /** One unit per setting; an empty setting leaves that kind of ad out. */
-function unitsOf(adUnitId: string): { adUnitId: string }[] {
-  return adUnitId.trim() === '' ? [] : [{ adUnitId: adUnitId.trim() }];
+function unitsOf(adUnitId: string): AdUnitConfig[] {
+  return adUnitId.trim() === '' ? [] : [{ adUnitId: adUnitId.trim(), networkId: 'admob' }];
 }
 
 /** The records every definition takes from the build's settings: ad units, ad control, rating, crash reports. */

@@ -1,5 +1,4 @@
-import type { MediaItem } from './MediaItem';
-import type { PlainValue } from './PlainValue';
+import type { MediaCustomAction } from './CustomMessages';
 import type { RepeatMode } from './RepeatMode';
 import type { StartParameters } from './StartParameters';
 
@@ -23,8 +22,5 @@ export interface BackgroundAudioTask {
   onRewind?(): Promise<void>;
   onSetSpeed?(speed: number): Promise<void>;
   onSetRepeatMode?(repeatMode: RepeatMode): Promise<void>;
-  onUpdateQueue?(queue: readonly MediaItem[]): Promise<void>;
-  onAddQueueItem?(item: MediaItem): Promise<void>;
-  onRemoveQueueItem?(item: MediaItem): Promise<void>;
-  onCustomAction?(name: string, argument: PlainValue): Promise<void>;
+  onCustomAction?(action: MediaCustomAction): Promise<void>;
 }

@@ -1,5 +1,4 @@
-import type { MediaItemMap } from './MediaItemMap';
-import type { PlainValue } from './PlainValue';
+import type { MediaCustomAction } from './CustomMessages';
 import type { RepeatMode } from './RepeatMode';
 
 /** Commands delivered to the task; items travel in map form. */
@@ -15,7 +14,4 @@ export type MediaCommand =
   | { readonly type: 'rewind' }
   | { readonly type: 'setSpeed'; readonly speed: number }
   | { readonly type: 'setRepeatMode'; readonly repeatMode: RepeatMode }
-  | { readonly type: 'updateQueue'; readonly queue: readonly MediaItemMap[] }
-  | { readonly type: 'addQueueItem'; readonly item: MediaItemMap }
-  | { readonly type: 'removeQueueItem'; readonly item: MediaItemMap }
-  | { readonly type: 'customAction'; readonly name: string; readonly argument: PlainValue };
+  | { readonly type: 'customAction'; readonly action: MediaCustomAction };

@@ -2,7 +2,7 @@ import type { Observable } from 'rxjs';
 
 import type { MediaItem } from './MediaItem';
 import type { NotificationOptions } from '../../platform/playback';
-import type { PlainValue } from './PlainValue';
+import type { CustomActionArguments, CustomActionName, MediaCustomEvent } from './CustomMessages';
 import type { PlaybackState } from './PlaybackState';
 import type { RepeatMode } from './RepeatMode';
 import type { ServiceEntryPoint } from './ServiceEntryPoint';
@@ -43,7 +43,7 @@ export interface MediaSessionClient {
   skipToPrevious(): Promise<void>;
   setSpeed(speed: number): Promise<void>;
   setRepeatMode(repeatMode: RepeatMode): Promise<void>;
-  customAction(name: string, argument?: PlainValue): Promise<void>;
+  customAction<N extends CustomActionName>(name: N, argument: CustomActionArguments[N]): Promise<void>;
 
   /** Before any report and whenever no service runs: processing none, not playing, speed 1. */
   readonly playbackState: PlaybackState;
@@ -65,5 +65,5 @@ export interface MediaSessionClient {
   /** Replays its last value; first value when a connection reports whether a service runs. */
   readonly runningStream: Observable<boolean>;
   /** Events the task sends, e.g. "TrackErrorEvent"; not replayed. */
-  readonly customEventStream: Observable<PlainValue>;
+  readonly customEventStream: Observable<MediaCustomEvent>;
 }

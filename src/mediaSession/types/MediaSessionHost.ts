@@ -1,7 +1,7 @@
 import type { MediaCommand } from './MediaCommand';
 import type { MediaItem } from './MediaItem';
 import type { NotificationOptions } from '../../platform/playback';
-import type { PlainValue } from './PlainValue';
+import type { MediaCustomEvent } from './CustomMessages';
 import type { TaskPlaybackState } from './TaskPlaybackState';
 
 /**
@@ -13,7 +13,7 @@ export interface MediaSessionHost {
   setState(state: TaskPlaybackState): Promise<void>;
   setMediaItem(item: MediaItem | null): Promise<void>;
   setQueue(queue: readonly MediaItem[]): Promise<void>;
-  sendCustomEvent(event: PlainValue): void;
+  sendCustomEvent(event: MediaCustomEvent): void;
   /** Queues a command as a controller would; it runs after the commands already queued. */
   requestCommand(command: MediaCommand): void;
   /**

@@ -1,2 +1,2 @@
-/** What a controller asks to repeat; the task repeats the current item for every mode but none. */
-export type RepeatMode = 'none' | 'one' | 'all' | 'group';
+/** Whether the current item repeats. */
+export type RepeatMode = 'none' | 'one';

@@ -9,9 +9,15 @@
  * Units: every position and duration is in milliseconds; speed 1 is normal speed.
  */
 export type { BackgroundAudioTask } from './BackgroundAudioTask';
-export type { MediaAction } from './MediaAction';
+export type {
+  MediaCustomAction,
+  CustomActionArguments,
+  CustomActionName,
+  MediaCustomEvent,
+  CustomEventName,
+  CustomEventPayloads,
+} from './CustomMessages';
 export type { MediaCommand } from './MediaCommand';
-export type { MediaControl } from './MediaControl';
 export type { MediaItem } from './MediaItem';
 export type { MediaItemMap } from './MediaItemMap';
 export type { MediaSessionClient } from './MediaSessionClient';

@@ -31,8 +31,8 @@ function trackInfoOf(item: ControlsItem): NativeTrackInfo {
 
 /**
  * Android's media notification, lock screen and media buttons, drawn by the Media3 module's
- * service for its player: the buttons the task publishes, in its order and compact positions,
- * the start's colour, the current track's texts and cover, and the queue for other controllers.
+ * service for its player: Previous, Play or Pause, Stop and Next, the start's colour, the current
+ * track's texts and cover, and the queue for other controllers.
  * Every press there comes back as the task's command; nothing is carried out natively.
  */
 export function createMedia3Controls(
@@ -40,7 +40,6 @@ export function createMedia3Controls(
   log: (message: string, error: unknown) => void = (message, error) => console.log(message, error),
 ): MediaControlsAdapter {
   let subscription: EventSubscription | null = null;
-  let shownControls = '';
   const described = new Map<string, string>();
 
   const send = (message: string, work: () => Promise<void>) => {
@@ -71,18 +70,8 @@ export function createMedia3Controls(
       });
       send('Showing the media controls failed', () => native.showControls(options.accentColor));
     },
-    update(state, item) {
-      const key = JSON.stringify([state.controls, state.compactControlIndices]);
-      if (key !== shownControls) {
-        shownControls = key;
-        send('Updating the media controls failed', () =>
-          native.updateControls(
-            state.controls.map((control) => control.action),
-            state.controls.map((control) => control.label),
-            state.compactControlIndices,
-          ),
-        );
-      }
+    // The notification follows the player's own state; only the track's texts and cover cross.
+    update(_state, item) {
       if (item) describe([item]);
     },
     updateQueue(queue) {
@@ -91,7 +80,6 @@ export function createMedia3Controls(
     deactivate() {
       subscription?.remove();
       subscription = null;
-      shownControls = '';
       described.clear();
       send('Hiding the media controls failed', () => native.hideControls());
     },

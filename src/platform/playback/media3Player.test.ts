@@ -206,15 +206,7 @@ describe('the task over the Media3 player', () => {
 });
 
 describe('the Media3 notification controls', () => {
-  const playing = {
-    controls: [
-      { action: 'skipToPrevious', label: 'Previous' },
-      { action: 'pause', label: 'Pause' },
-      { action: 'stop', label: 'Stop' },
-      { action: 'skipToNext', label: 'Next' },
-    ],
-    compactControlIndices: [0, 1, 3],
-  } as unknown as Parameters<ReturnType<typeof createMedia3Controls>['update']>[0];
+  const playing = { playing: true, position: 0, speed: 1 };
 
   function activated(native: Media3ModuleMock = createMedia3ModuleMock()) {
     const controls = createMedia3Controls(native, () => undefined);
@@ -242,19 +234,12 @@ describe('the Media3 notification controls', () => {
     expect(native.hideControls).toHaveBeenCalledTimes(1);
   });
 
-  it('sends the published buttons in order with their compact positions, and only changed tracks', () => {
+  it('sends the texts and cover of changed tracks only: the current one and the queue', () => {
     const { native, controls } = activated();
     controls.update(playing, item(A));
     controls.update(playing, item(A));
     controls.updateQueue?.([item(A), item(B)]);
     controls.update(playing, { ...item(A), artUri: 'file:////cache/imageA.jpg' });
-    expect(native.updateControls.mock.calls).toEqual([
-      [
-        ['skipToPrevious', 'pause', 'stop', 'skipToNext'],
-        ['Previous', 'Pause', 'Stop', 'Next'],
-        [0, 1, 3],
-      ],
-    ]);
     expect(native.describeTracks.mock.calls).toEqual([
       [[{ id: A, title: `title of ${A}`, artist: null, artUri: null }]],
       [[{ id: B, title: `title of ${B}`, artist: null, artUri: null }]],

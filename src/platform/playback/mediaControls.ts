@@ -18,10 +18,6 @@ export interface ControlsPlayback {
   /** Milliseconds. */
   readonly position: number;
   readonly speed: number;
-  /** The task's buttons, in its order ("skipToPrevious", "play" or "pause", "stop", "skipToNext"). */
-  readonly controls: readonly { readonly action: string; readonly label: string }[];
-  /** Positions in `controls` shown in the compact notification. */
-  readonly compactControlIndices: readonly number[];
 }
 
 /** The commands the controls' buttons send; positions in milliseconds. */

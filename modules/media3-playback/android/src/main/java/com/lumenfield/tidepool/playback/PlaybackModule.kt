@@ -75,11 +75,6 @@ class PlaybackModule : Module() {
       context.startService(Intent(context, PlaybackService::class.java))
     }.runOnQueue(Queues.MAIN)
 
-    AsyncFunction("updateControls") { actions: List<String>, labels: List<String>, compact: List<Int> ->
-      ControlsRelay.controls = actions.mapIndexed { i, action -> Control(action, labels.getOrElse(i) { action }) }
-      ControlsRelay.compact = compact.toIntArray()
-    }.runOnQueue(Queues.MAIN)
-
     AsyncFunction("describeTracks") { tracks: List<Map<String, String?>> ->
       engine.describe(
         tracks.mapNotNull { track ->

@@ -20,10 +20,13 @@ import com.google.common.collect.ImmutableList
 private const val CHANNEL_ID = "playback"
 private const val NOTIFICATION_ID = 1001
 
+/** The compact notification shows Previous, Play or Pause and Next. */
+private val COMPACT = intArrayOf(0, 1, 3)
+
 /**
- * The media notification as the task publishes it: its buttons in its order (Previous, Play or
- * Pause, Stop, Next), its compact positions, its colour, the launcher icon as the small icon, the
- * track's texts and cover. A track without cover shows none, never the previous track's.
+ * The media notification: Previous, Play or Pause, Stop and Next, in that order, the start's
+ * colour, the launcher icon as the small icon, the track's texts and cover. A track without
+ * cover shows none, never the previous track's.
  */
 class PlaybackNotificationProvider(private val context: Context) : MediaNotification.Provider {
   private var coverUri: Uri? = null
@@ -49,20 +52,17 @@ class PlaybackNotificationProvider(private val context: Context) : MediaNotifica
       .setOnlyAlertOnce(true)
       .setShowWhen(false)
     ControlsRelay.accentColor?.let { builder.setColor(it) }
-    for (control in ControlsRelay.controls) {
-      val button = buttonFor(control.action, player) ?: continue
+    for (button in buttons(player)) {
       builder.addAction(
         actionFactory.createMediaAction(
           mediaSession,
           IconCompat.createWithResource(context, CommandButton.getIconResIdForIconConstant(button.icon)),
-          button.label ?: control.label,
+          button.label,
           button.command
         )
       )
     }
-    builder.setStyle(
-      MediaStyleNotificationHelper.MediaStyle(mediaSession).setShowActionsInCompactView(*ControlsRelay.compact)
-    )
+    builder.setStyle(MediaStyleNotificationHelper.MediaStyle(mediaSession).setShowActionsInCompactView(*COMPACT))
 
     val art = metadata.artworkUri
     when {
@@ -113,20 +113,14 @@ class PlaybackNotificationProvider(private val context: Context) : MediaNotifica
     context.resources.getIdentifier("ic_launcher", "mipmap", context.packageName)
       .takeIf { it != 0 } ?: context.applicationInfo.icon
 
-  private class Button(val command: Int, val icon: Int, val label: String? = null)
+  private class Button(val command: Int, val icon: Int, val label: String)
 
-  /**
-   * The session command and icon of an action. Play or pause follows what the player does at
-   * this moment: the notification is drawn on the player's own change, before the task has
-   * published the state that swaps the button.
-   */
-  private fun buttonFor(action: String, player: Player): Button? = when (action) {
-    "skipToPrevious" -> Button(Player.COMMAND_SEEK_TO_PREVIOUS, CommandButton.ICON_PREVIOUS)
-    "play", "pause" ->
-      if (player.playWhenReady) Button(Player.COMMAND_PLAY_PAUSE, CommandButton.ICON_PAUSE, "Pause")
-      else Button(Player.COMMAND_PLAY_PAUSE, CommandButton.ICON_PLAY, "Play")
-    "stop" -> Button(Player.COMMAND_STOP, CommandButton.ICON_STOP)
-    "skipToNext" -> Button(Player.COMMAND_SEEK_TO_NEXT, CommandButton.ICON_NEXT)
-    else -> null
-  }
+  /** Play or Pause follows what the player does at this moment, as Media3 redraws on each change. */
+  private fun buttons(player: Player): List<Button> = listOf(
+    Button(Player.COMMAND_SEEK_TO_PREVIOUS, CommandButton.ICON_PREVIOUS, "Previous"),
+    if (player.playWhenReady) Button(Player.COMMAND_PLAY_PAUSE, CommandButton.ICON_PAUSE, "Pause")
+    else Button(Player.COMMAND_PLAY_PAUSE, CommandButton.ICON_PLAY, "Play"),
+    Button(Player.COMMAND_STOP, CommandButton.ICON_STOP, "Stop"),
+    Button(Player.COMMAND_SEEK_TO_NEXT, CommandButton.ICON_NEXT, "Next")
+  )
 }

@@ -5,15 +5,10 @@ import android.content.Intent
 import androidx.media3.session.MediaSession
 import androidx.media3.session.MediaSessionService
 
-/** One notification button: the contract's action and its label. */
-data class Control(val action: String, val label: String)
-
-/** What the JavaScript side last asked the notification to show, and where presses go. */
+/** The notification's colour as the JavaScript side last gave it, and where presses go. */
 object ControlsRelay {
   @Volatile var listener: ControlsListener? = null
   @Volatile var accentColor: Int? = null
-  @Volatile var controls: List<Control> = emptyList()
-  @Volatile var compact: IntArray = IntArray(0)
 
   fun send(command: Map<String, Any?>) {
     listener?.onCommand(command)
