@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { startStaticServer, type RunningServer } from '../tools/static-server';
-import { appName, catalogueA, players, second } from '../src/definition/data/main/content';
+import { appName, players, second } from '../src/definition/data/main/content';
 import { buildDir, buildUrl, mediaBaseUrl, ports } from './builds';
 import { expect, test } from './fixtures';
-import { audio, expectPlaying, fileOf, instrument, openPlayer, playerTitled } from './playerPage';
+import { expectPlaying, fileOf, instrument, playerTitled } from './playerPage';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -62,26 +62,64 @@ test.describe('offline', () => {
     await page.context().route('**/*', (route) => route.abort('internetdisconnected'));
   }
 
-  test('after one visit the app opens with no network and plays a bundled track it never played', async ({
+  /** Whether the kept-tracks cache holds the file at `url`. */
+  const kept = (page: Page, url: string) =>
+    page.evaluate(async (u) => !!(await (await caches.open('played-tracks')).match(u)), url);
+
+  test('after one visit the app opens offline with its faces; a bundled track played plays again, one never played fails until online', async ({
     page,
   }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(120_000);
     await instrument(page);
     await page.goto(`${origin}/`);
     await expect(page.getByRole('button', { name: second.title })).toBeVisible();
     await installed(page);
+    // The install keeps the shell alone: no track.
+    const precached = await page.evaluate(async () => {
+      const names = (await caches.keys()).filter((name) => name.includes('precache'));
+      const urls = await Promise.all(
+        names.map(async (n) => (await (await caches.open(n)).keys()).map((r) => r.url)),
+      );
+      return urls.flat().map((url) => new URL(url).pathname);
+    });
+    expect(precached).toContain('/index.html');
+    expect(precached.filter((url) => /\.woff2$/.test(url)).length).toBeGreaterThan(0);
+    expect(precached.filter((url) => /\.mp3$/.test(url))).toEqual([]);
+    expect(precached.filter((url) => /\/\.|node_modules/.test(url))).toEqual([]);
+
+    const played = playerTitled('Quiet Reef');
+    await page.goto(`${origin}${played.route}`);
+    await expect(page.getByRole('heading', { name: played.tracks[0].title, exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await expectPlaying(page);
+    await expect.poll(() => kept(page, `${origin}/${fileOf(played, 0)}`)).toBe(true);
 
     await goOffline(page);
     await page.reload();
-    await page.getByRole('button', { name: second.title }).click();
-    await page.getByRole('button', { name: catalogueA.title, exact: true }).click();
-    const player = playerTitled('Quiet Reef');
-    await openPlayer(page, player);
-    await page.getByRole('button', { name: 'Next track', exact: true }).click();
+    await expect(page.getByRole('heading', { name: played.tracks[0].title, exact: true })).toBeVisible();
+    // The icon font and the text faces come from the offline copy.
+    const faces = await page.evaluate(async () => {
+      const loaded = await Promise.all(
+        ['24px MaterialIcons', '16px Roboto_400Regular'].map((font) => document.fonts.load(font)),
+      );
+      return loaded.map((list) => list.map((face) => face.status));
+    });
+    expect(faces).toEqual([['loaded'], ['loaded']]);
     await page.getByRole('button', { name: 'Play', exact: true }).click();
     await expectPlaying(page);
-    expect((await audio(page))?.src).toContain(fileOf(player, 1));
-    await expect(page.getByText('An error has occurred while loading audio')).toHaveCount(0);
+
+    const never = playerTitled('Harbour Nights');
+    await page.goto(`${origin}${never.route}`);
+    await expect(page.getByText('Network error', { exact: true })).toBeVisible({ timeout: 30_000 });
+    // Back online, "Try again" reaches the network.
+    server = await startStaticServer({ root: buildDir('main'), port: ports.ownAppServer });
+    await page.context().unroute('**/*');
+    await page.context().setOffline(false);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByText('Network error', { exact: true })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: never.tracks[0].title, exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await expectPlaying(page);
 
     // A screen's address opened directly is the app's page too.
     await page.goto(`${origin}/about`);
@@ -102,11 +140,7 @@ test.describe('offline', () => {
     await page.getByRole('button', { name: 'Play', exact: true }).click();
     await expectPlaying(page);
     const track = `${mediaBaseUrl}/${player.tracks[0].file}`;
-    await expect
-      .poll(() =>
-        page.evaluate(async (url) => !!(await (await caches.open('streamed-tracks')).match(url)), track),
-      )
-      .toBe(true);
+    await expect.poll(() => kept(page, track)).toBe(true);
 
     await goOffline(page);
     await page.reload();

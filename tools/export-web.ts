@@ -1,44 +1,80 @@
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
 
 import { build } from 'esbuild';
-import { injectManifest } from 'workbox-build';
 
 export const repoRoot = resolve(__dirname, '..');
 
-/** What the service worker keeps at install: the page, bundles, fonts, pictures and bundled tracks. */
-export const precachePatterns = ['**/*.{html,js,css,ttf,woff2,png,jpg,ico,mp3,webmanifest}'];
+/** A precache entry: the file's address, its revision and the hash the install checks it against. */
+export interface ShellEntry {
+  readonly url: string;
+  /** Null where the name carries the content's hash already. */
+  readonly revision: string | null;
+  readonly integrity: string;
+}
 
 /**
- * Bundles the service worker and writes into it the list of files to precache, each with its
- * revision, so that a new export replaces exactly the files that changed.
+ * What the install does not keep: the worker itself, source maps, the export's own notes, and
+ * tracks (kept as they are played, within the worker's byte budget).
+ */
+export function outsideShell(file: string): boolean {
+  return (
+    file === 'sw.js' ||
+    file === 'metadata.json' ||
+    file.endsWith('.map') ||
+    /\.(mp3|m4a|aac|ogg|wav)$/i.test(file)
+  );
+}
+
+/** Names the bundler gives by content (`name.<md5>.ext`, `name-<md5>.js`). */
+const hashedName = /[.-][0-9a-f]{32}[.@]/;
+
+/**
+ * The app's shell, from every file the export wrote: the page, scripts, styles, fonts, pictures
+ * and the web manifest, each with the SHA-256 the install checks. Listing the folder itself, not
+ * matching it against patterns, leaves no file of the export out unseen.
+ */
+export function shellEntries(outDir: string): ShellEntry[] {
+  const files = readdirSync(outDir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(outDir, join(entry.parentPath, entry.name)).split(sep).join('/'))
+    .filter((file) => !outsideShell(file))
+    .sort();
+  return files.map((file) => {
+    const bytes = readFileSync(join(outDir, file));
+    return {
+      url: encodeURI(`/${file}`),
+      revision: hashedName.test(file) ? null : createHash('md5').update(bytes).digest('hex'),
+      integrity: `sha256-${createHash('sha256').update(bytes).digest('base64')}`,
+    };
+  });
+}
+
+/**
+ * Bundles the service worker with the shell's list written into it. A file served otherwise than
+ * the list says (a deploy half done, old page and new worker) fails the install, which the
+ * browser retries later, so a worker never starts with files of two versions.
  */
 export async function writeServiceWorker(outDir: string): Promise<{ files: number; bytes: number }> {
-  const bundled = resolve(scratchFor(outDir), 'sw.js');
+  const entries = shellEntries(outDir);
   await build({
     entryPoints: [resolve(__dirname, 'service-worker', 'sw.ts')],
-    outfile: bundled,
+    outfile: resolve(outDir, 'sw.js'),
     bundle: true,
     format: 'iife',
     target: 'es2020',
     minify: true,
-    // Workbox drops its development logging in production.
-    define: { 'process.env.NODE_ENV': '"production"' },
+    define: {
+      // Workbox drops its development logging in production.
+      'process.env.NODE_ENV': '"production"',
+      'self.__WB_MANIFEST': JSON.stringify(entries),
+    },
     logLevel: 'silent',
   });
-  const { count, size, warnings } = await injectManifest({
-    swSrc: bundled,
-    swDest: resolve(outDir, 'sw.js'),
-    globDirectory: outDir,
-    globPatterns: precachePatterns,
-    globIgnores: ['sw.js', 'metadata.json', '**/*.map'],
-    // Metro names bundles and assets by their content: the name is the revision.
-    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}[.@]/,
-    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-  });
-  if (warnings.length > 0) throw new Error(`Service worker: ${warnings.join('; ')}`);
-  return { files: count, bytes: size };
+  const bytes = entries.reduce((sum, { url }) => sum + statSync(join(outDir, decodeURI(url))).size, 0);
+  return { files: entries.length, bytes };
 }
 
 /** V8's hint that a script's functions all run as the page loads. */
@@ -116,12 +152,18 @@ export async function exportWeb(
       code === 0 ? done() : fail(new Error(`expo export failed (${code}) for ${outDir}:\n${output}`)),
     );
   });
-  await exported;
-  // Another project (the bench's bare app) has no page that registers the worker.
-  if (options.projectDir) return;
-  markScripts(outDir);
-  const { files, bytes } = await writeServiceWorker(outDir);
-  options.onOutput?.(`Service worker: precaches ${files} files, ${(bytes / 1e6).toFixed(1)} MB\n`);
+  try {
+    await exported;
+    // Another project (the bench's bare app) has no page that registers the worker.
+    if (options.projectDir) return;
+    markScripts(outDir);
+    const { files, bytes } = await writeServiceWorker(outDir);
+    options.onOutput?.(`Service worker: precaches ${files} files, ${(bytes / 1e6).toFixed(1)} MB\n`);
+  } catch (error) {
+    // Half an export must not be served as if it were one.
+    rmSync(resolve(outDir), { recursive: true, force: true });
+    throw error;
+  }
 }
 
 if (require.main === module) {

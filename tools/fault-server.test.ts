@@ -65,6 +65,11 @@ const faults: Record<string, Fault> = {
   '/p/reset.mp3': 'reset',
   '/p/lying.mp3': 'lyingLength',
   '/p/trickle.mp3': 'trickle',
+  '/p/json.mp3': 'json',
+  '/p/empty.mp3': 'empty',
+  '/p/cut.mp3': 'cutShort',
+  '/p/noise.mp3': 'noise',
+  '/p/first.mp3': 'slowFirstByte',
 };
 let dir: string;
 let server: FaultServer;
@@ -72,7 +77,17 @@ let server: FaultServer;
 beforeAll(async () => {
   dir = mkdtempSync(path.join(os.tmpdir(), 'fault-server-'));
   mkdirSync(path.join(dir, 'p'));
-  for (const name of ['ok.mp3', 'slow.mp3', 'reset.mp3', 'lying.mp3', 'trickle.mp3', 'down.mp3']) {
+  for (const name of [
+    'ok.mp3',
+    'slow.mp3',
+    'reset.mp3',
+    'lying.mp3',
+    'trickle.mp3',
+    'down.mp3',
+    'cut.mp3',
+    'first.mp3',
+    'mend.mp3',
+  ]) {
     writeFileSync(path.join(dir, 'p', name), track);
   }
   server = await startFaultServer({
@@ -80,6 +95,7 @@ beforeAll(async () => {
     mediaRoot: dir,
     faultOf: (p) => faults[p] ?? null,
     slowMs: 50,
+    slowFirstByteMs: 200,
     trickleRate: 8000,
   });
 });
@@ -118,6 +134,35 @@ it('sends no audio where it fails: an HTML page, or fewer bytes than announced',
   expect(stalled.headers['content-type']).toBe('audio/mpeg');
   expect(stalled.body.length).toBe(0);
   expect((await get(`${server.url}/p/slow.mp3`)).body.equals(track)).toBe(true);
+});
+
+it.each<[string, string, (body: Buffer) => boolean]>([
+  ['/p/json.mp3', 'application/json', (body) => JSON.parse(body.toString()).error !== undefined],
+  ['/p/empty.mp3', 'audio/mpeg', (body) => body.length === 0],
+  ['/p/cut.mp3', 'audio/mpeg', (body) => body.equals(track.subarray(0, 1600))],
+  ['/p/noise.mp3', 'audio/mpeg', (body) => body.length === 65536 && body[0] !== 0xff],
+])('%s answers 200 %s, complete by its own length, and is no track', async (urlPath, type, isIt) => {
+  // A range asked of a cut file still gets the same cut whole.
+  const reply = await get(`${server.url}${urlPath}`, { Range: 'bytes=0-' });
+  expect([reply.status, reply.headers['content-type'], reply.end]).toEqual([200, type, 'complete']);
+  expect(reply.body.length).toBe(Number(reply.headers['content-length']));
+  expect(isIt(reply.body)).toBe(true);
+});
+
+it('sends the first byte of a slow host only after the wait, then the whole file', async () => {
+  const asked = Date.now();
+  const late = await get(`${server.url}/p/first.mp3`);
+  expect(Date.now() - asked).toBeGreaterThanOrEqual(190);
+  expect([late.end, late.body.equals(track)]).toEqual(['complete', true]);
+});
+
+it('breaks a path and mends it again on request', async () => {
+  const control = (query: string) => post(`${server.url}/__control/fault?${query}`);
+  expect(await control('prefix=/p/mend&fault=notAudio')).toBe(204);
+  expect((await get(`${server.url}/p/mend.mp3`)).headers['content-type']).toMatch(/^text\/html/);
+  expect(await control('prefix=/p/mend&fault=none')).toBe(204);
+  expect((await get(`${server.url}/p/mend.mp3`)).body.equals(track)).toBe(true);
+  expect(await control('prefix=/p/mend&fault=melted')).toBe(400);
 });
 
 it('resets a connection at the middle of the file, and every retry past it at once', async () => {

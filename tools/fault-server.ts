@@ -23,16 +23,43 @@ export type Fault =
   | 'stall'
   /** A Content-Length larger than what is sent, then the connection closes. */
   | 'truncated'
-  /** 200 with an HTML page. */
+  /** 200 with an HTML page, as a captive portal answers. */
   | 'notAudio'
+  /** 200 with a JSON error body, as a CDN's error page. */
+  | 'json'
+  /** 200 labelled as audio with nothing in it. */
+  | 'empty'
+  /** 200 with the first part of the real file under an honest length: a file cut short at the host. */
+  | 'cutShort'
+  /** 200 with random bytes labelled as audio. */
+  | 'noise'
   /** The real file, after a delay. */
   | 'slow'
+  /** The real file after a long wait for the first byte (`slowFirstByteMs`). */
+  | 'slowFirstByte'
   /** The real file up to its middle, then the connection is reset; so is every retry past it. */
   | 'reset'
   /** The real file under a Content-Length half as long again; the connection closes at its end. */
   | 'lyingLength'
   /** The real file at 2 KB/s. */
   | 'trickle';
+
+export const faultNames = [
+  'notFound',
+  'refused',
+  'stall',
+  'truncated',
+  'notAudio',
+  'json',
+  'empty',
+  'cutShort',
+  'noise',
+  'slow',
+  'slowFirstByte',
+  'reset',
+  'lyingLength',
+  'trickle',
+] as const satisfies readonly Fault[];
 
 export interface FaultServerOptions {
   readonly port: number;
@@ -42,6 +69,7 @@ export interface FaultServerOptions {
   /** The fault of a request path ("/<player id>/<file>.mp3"), or null to serve it. */
   readonly faultOf?: (urlPath: string) => Fault | null;
   readonly slowMs?: number;
+  readonly slowFirstByteMs?: number;
   /** Bytes per second of a trickle. */
   readonly trickleRate?: number;
 }
@@ -51,6 +79,8 @@ export interface FaultServer {
   readonly port: number;
   /** Refuses every path under the prefixes for `ms`, cutting the answers under way. */
   takeDown(prefixes: readonly string[], ms: number): void;
+  /** Gives the paths under `prefix` a fault of their own from now on, or (null) mends them. */
+  setFault(prefix: string, fault: Fault | null): void;
   close(): Promise<void>;
 }
 
@@ -139,10 +169,17 @@ export async function startFaultServer({
   mediaRoot = path.resolve(__dirname, '..', 'media'),
   faultOf,
   slowMs = 1500,
+  slowFirstByteMs = 10_000,
   trickleRate = 2048,
 }: FaultServerOptions): Promise<FaultServer> {
   const plan = faultOf ? null : planPaths();
-  const lookup = faultOf ?? ((urlPath: string) => plan?.get(urlPath) ?? null);
+  /** Faults set at run time, by path prefix; null mends a path. */
+  const overrides = new Map<string, Fault | null>();
+  const setFault = (prefix: string, fault: Fault | null) => overrides.set(prefix, fault);
+  const lookup = (urlPath: string): Fault | null => {
+    for (const [prefix, fault] of overrides) if (urlPath.startsWith(prefix)) return fault;
+    return faultOf ? faultOf(urlPath) : (plan?.get(urlPath) ?? null);
+  };
   const media = await startMediaHost({ port: 0, host, root: mediaRoot });
   const sockets = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();
@@ -187,10 +224,11 @@ export async function startFaultServer({
     res: http.ServerResponse,
     urlPath: string,
     answer: (reply: http.IncomingMessage) => void,
+    headers: http.IncomingHttpHeaders = req.headers,
   ) => {
     const { hostname, port: mediaPort } = new URL(media.url);
     const request = http.request(
-      { hostname, port: mediaPort, path: `/media${urlPath}`, method: req.method, headers: req.headers },
+      { hostname, port: mediaPort, path: `/media${urlPath}`, method: req.method, headers },
       answer,
     );
     request.on('error', () => res.destroy());
@@ -249,9 +287,34 @@ export async function startFaultServer({
       }
       res.flushHeaders();
       // What is there is sent; the rest of what was announced never comes.
-      reply.on('data', (chunk: Buffer) => res.write(chunk));
+      if (status !== 416) reply.on('data', (chunk: Buffer) => res.write(chunk));
+      else reply.resume();
       reply.on('end', () => cutOff(req));
     });
+
+  /** The first 40 % of the file, as a whole answer of that length. */
+  const cutShort = (req: http.IncomingMessage, res: http.ServerResponse, urlPath: string) => {
+    // Whatever range was asked, the whole file is fetched and the same cut answer is sent.
+    const { range: _range, ...headers } = req.headers;
+    upstream(
+      req,
+      res,
+      urlPath,
+      (reply) => {
+        const size = spanOf(reply).size;
+        const kept = Math.floor(size * 0.4);
+        res.writeHead(200, { ...AUDIO_HEADERS, 'Content-Length': kept });
+        let sent = 0;
+        reply.on('data', (chunk: Buffer) => {
+          const part = chunk.subarray(0, Math.max(0, kept - sent));
+          sent += part.length;
+          if (part.length > 0) res.write(part);
+        });
+        reply.on('end', () => res.end());
+      },
+      headers,
+    );
+  };
 
   const trickle = (req: http.IncomingMessage, res: http.ServerResponse, urlPath: string) =>
     upstream(req, res, urlPath, (reply) => {
@@ -281,6 +344,22 @@ export async function startFaultServer({
 
   const control = (req: http.IncomingMessage, res: http.ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://control');
+    if (req.method === 'POST' && url.pathname === `${CONTROL_PREFIX}fault`) {
+      const prefix = url.searchParams.get('prefix') ?? '';
+      const fault = url.searchParams.get('fault') ?? '';
+      if (
+        !prefix.startsWith('/') ||
+        !(fault === 'none' || (faultNames as readonly string[]).includes(fault))
+      ) {
+        res.writeHead(400, { 'Content-Type': 'text/plain' });
+        res.end(`POST ${CONTROL_PREFIX}fault?prefix=/<path>&fault=<${faultNames.join('|')}|none>`);
+        return;
+      }
+      setFault(prefix, fault === 'none' ? null : (fault as Fault));
+      res.writeHead(204);
+      res.end();
+      return;
+    }
     const prefixes = url.searchParams.getAll('prefix').filter((prefix) => prefix.startsWith('/'));
     const ms = Number(url.searchParams.get('ms'));
     if (
@@ -345,8 +424,34 @@ export async function startFaultServer({
         res.end(page);
         return;
       }
+      case 'json': {
+        const error = JSON.stringify({ error: 'Service unavailable', retryAfter: 30 });
+        res.writeHead(200, {
+          'Access-Control-Allow-Origin': '*',
+          'Content-Type': 'application/json',
+          'Content-Length': Buffer.byteLength(error),
+        });
+        res.end(error);
+        return;
+      }
+      case 'empty':
+        res.writeHead(200, { ...AUDIO_HEADERS, 'Content-Length': 0 });
+        res.end();
+        return;
+      case 'noise': {
+        const bytes = Buffer.alloc(64 * 1024);
+        for (let i = 0, x = 7; i < bytes.length; i++) bytes[i] = x = (x * 1103515245 + 12345) & 0xff;
+        res.writeHead(200, { ...AUDIO_HEADERS, 'Content-Length': bytes.length });
+        res.end(bytes);
+        return;
+      }
+      case 'cutShort':
+        return cutShort(req, res, urlPath);
       case 'slow':
         later(slowMs, () => proxy(req, res, urlPath));
+        return;
+      case 'slowFirstByte':
+        later(slowFirstByteMs, () => proxy(req, res, urlPath));
         return;
       case 'reset':
         return reset(req, res, urlPath);
@@ -372,6 +477,7 @@ export async function startFaultServer({
         url: `http://${host}:${bound}`,
         port: bound,
         takeDown,
+        setFault,
         close: async () => {
           for (const timer of timers) clearTimeout(timer);
           // Stalled answers never end by themselves.

@@ -4,11 +4,12 @@
  *
  *   npx tsx tools/media-host.ts        (MEDIA_PORT, default 8090)
  */
-import { createReadStream } from 'node:fs';
 import { readdir, stat } from 'node:fs/promises';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+
+import send from 'send';
 
 export interface MediaHostOptions {
   readonly port: number;
@@ -23,7 +24,7 @@ export interface MediaHost {
 }
 
 const PREFIX = '/media/';
-const TYPES: Record<string, string> = { '.mp3': 'audio/mpeg' };
+const TRACK = /\.mp3$/i;
 
 const CORS = {
   'Access-Control-Allow-Origin': '*',
@@ -46,26 +47,6 @@ function resolveInside(root: string, urlPath: string): string | null {
   return file.startsWith(root + path.sep) ? file : null;
 }
 
-type Range = { start: number; end: number } | 'unsatisfiable' | null;
-
-/** A single `bytes=` range; several ranges are answered with the whole file. */
-function parseRange(header: string | undefined, size: number): Range {
-  const match = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? '');
-  if (!match || (match[1] === '' && match[2] === '')) return null;
-  let start: number;
-  let end: number;
-  if (match[1] === '') {
-    const suffix = Number(match[2]);
-    if (suffix === 0) return 'unsatisfiable';
-    start = Math.max(0, size - suffix);
-    end = size - 1;
-  } else {
-    start = Number(match[1]);
-    end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
-  }
-  return start >= size || start > end ? 'unsatisfiable' : { start, end };
-}
-
 function finish(res: http.ServerResponse, status: number, message: string): void {
   res.writeHead(status, {
     ...CORS,
@@ -79,7 +60,7 @@ function finish(res: http.ServerResponse, status: number, message: string): void
 async function listTracks(root: string): Promise<string[]> {
   const entries = await readdir(root, { recursive: true, withFileTypes: true });
   return entries
-    .filter((e) => e.isFile() && TYPES[path.extname(e.name).toLowerCase()] !== undefined)
+    .filter((e) => e.isFile() && TRACK.test(e.name))
     .map((e) => path.relative(root, path.join(e.parentPath, e.name)).split(path.sep).join('/'))
     .sort();
 }
@@ -135,30 +116,19 @@ async function handle(root: string, req: http.IncomingMessage, res: http.ServerR
     return;
   }
 
-  const size = info.size;
-  const headers: http.OutgoingHttpHeaders = {
-    ...CORS,
-    'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'Accept-Ranges': 'bytes',
-    'Last-Modified': info.mtime.toUTCString(),
-  };
-  const range = parseRange(req.headers.range, size);
-  if (range === 'unsatisfiable') {
-    res.writeHead(416, { ...headers, 'Content-Range': `bytes */${size}`, 'Content-Length': 0 });
-    res.end();
-    return;
-  }
-  const { start, end } = range ?? { start: 0, end: size - 1 };
-  if (range) headers['Content-Range'] = `bytes ${start}-${end}/${size}`;
-  headers['Content-Length'] = size === 0 ? 0 : end - start + 1;
-  res.writeHead(range ? 206 : 200, headers);
-  if (req.method === 'HEAD' || size === 0) {
-    res.end();
-    return;
-  }
-  const stream = createReadStream(file, { start, end });
-  stream.on('error', () => res.destroy());
-  stream.pipe(res);
+  // The library answers ranges (206, 416, several ranges as the whole file), HEAD and
+  // conditional requests.
+  for (const [name, value] of Object.entries(CORS)) res.setHeader(name, value);
+  await new Promise<void>((done) => {
+    send(req, `/${urlPath.slice(PREFIX.length)}`, { root })
+      .on('error', (error: { status?: number }) => {
+        finish(res, error.status ?? 500, 'Not served');
+        done();
+      })
+      .on('end', done)
+      .pipe(res);
+    res.on('close', done);
+  });
 }
 
 export function startMediaHost({

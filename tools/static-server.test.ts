@@ -31,6 +31,12 @@ beforeAll(async () => {
   writeFileSync(path.join(dir, 'site', 'index.html'), '<p>app</p>');
   writeFileSync(path.join(dir, 'site', 'assets', 'a b.mp3'), Buffer.alloc(100, 7));
   writeFileSync(path.join(dir, 'secret.txt'), 'SECRET');
+  mkdirSync(path.join(dir, 'site', 'fonts'));
+  writeFileSync(path.join(dir, 'site', 'fonts', 'Face.0123456789abcdef0123456789abcdef.woff2'), 'wOF2');
+  writeFileSync(
+    path.join(dir, 'site', 'app-0123456789abcdef0123456789abcdef.js'),
+    'let x = 1;\n'.repeat(500),
+  );
   server = await startStaticServer({ root: path.join(dir, 'site'), port: 0 });
 });
 
@@ -57,12 +63,39 @@ it.each(['/', '/about', '/dashboard_1/x', '/%41bout'])('opens the app at the rou
 it.each([
   ['/assets/missing.mp3', 404],
   ['/..%2Fsecret.txt', 403],
-  // The URL parser resolves the dots itself, so this one names a file that is not in the site.
-  ['/%2e%2e/secret.txt', 404],
+  ['/%2e%2e/secret.txt', 403],
 ])('answers %s with %i', async (rawPath, status) => {
   const reply = await get(server.url, rawPath);
   expect(reply.status).toBe(status);
   expect(reply.body).not.toContain('SECRET');
+});
+
+it.each([
+  ['/index.html', 'text/html; charset=utf-8', 'no-cache'],
+  ['/fonts/Face.0123456789abcdef0123456789abcdef.woff2', 'font/woff2', 'public, max-age=31536000, immutable'],
+  [
+    '/app-0123456789abcdef0123456789abcdef.js',
+    'text/javascript; charset=utf-8',
+    'public, max-age=31536000, immutable',
+  ],
+])('serves %s as %s, cached as %s', async (file, type, cacheControl) => {
+  const reply = await get(server.url, file, { 'Accept-Encoding': 'gzip' });
+  expect([reply.status, reply.headers['content-type'], reply.headers['cache-control']]).toEqual([
+    200,
+    type,
+    cacheControl,
+  ]);
+});
+
+it('compresses text and leaves audio as it is', async () => {
+  const script = await get(server.url, '/app-0123456789abcdef0123456789abcdef.js', {
+    'Accept-Encoding': 'gzip',
+  });
+  const track = await get(server.url, '/assets/a%20b.mp3', { 'Accept-Encoding': 'gzip' });
+  expect([script.headers['content-encoding'], track.headers['content-encoding']]).toEqual([
+    'gzip',
+    undefined,
+  ]);
 });
 
 it('serves a byte range of a file whose name is escaped', async () => {

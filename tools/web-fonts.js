@@ -12,7 +12,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
-const cacheDir = path.join(root, 'node_modules', '.cache', 'web-fonts');
+// Not under a dot folder: the export's public path of each font follows this folder's.
+const cacheDir = path.join(root, 'web-fonts');
 const codePointsFile = path.join(root, 'src', 'platform', 'icons', 'codePoints.json');
 // The app names its font files by literal path in these folders only.
 const fontFolders = ['src/platform/fonts', 'src/platform/icons'].map((f) => path.join(root, f));

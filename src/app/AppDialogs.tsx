@@ -5,6 +5,7 @@ import { toPaperTheme } from '../frame/paperTheme';
 import { useAppConfig } from '../services/appContext';
 import type { RatingDialogController } from '../services/rating/RatingDialogController';
 import { RatingDialogHost } from '../services/rating/RatingDialogHost';
+import { UpdatePrompt } from './UpdatePrompt';
 
 interface Props {
   readonly notice: LaunchNotice | undefined;
@@ -12,7 +13,7 @@ interface Props {
   readonly ratingDialog: RatingDialogController;
 }
 
-/** The dialogs over every screen: the launch notice and the rating prompt. */
+/** The dialogs over every screen: the launch notice, the rating prompt and the new-version notice. */
 export default function AppDialogs({ notice, onNoticeClosed, ratingDialog }: Props) {
   const theme = toPaperTheme(useAppConfig().theme);
   return (
@@ -33,6 +34,9 @@ export default function AppDialogs({ notice, onNoticeClosed, ratingDialog }: Pro
         </Dialog>
       </Portal>
       <RatingDialogHost controller={ratingDialog} />
+      <Portal>
+        <UpdatePrompt />
+      </Portal>
     </ThemeProvider>
   );
 }

@@ -1,4 +1,5 @@
 import { loadAdCode } from '../ads/adCode';
+import { appUpdates } from '../platform/appUpdates';
 import { crashClient } from '../platform/crash';
 import { errorZone } from '../platform/errors';
 import { firstScreen } from '../platform/firstScreen';
@@ -10,11 +11,15 @@ import { StartFailureScreen } from './StartFailureScreen';
 import { startApp } from './startup';
 import { initUiBinding } from './uiBinding';
 
-/** What the first screen does not need: the other screens, the ads, the stored analytics choice. */
+/**
+ * What the first screen does not need: the other screens, the ads, the stored analytics choice,
+ * the offline copy and its new versions.
+ */
 function afterFirstScreen(): void {
   void prefetchScreens();
   loadAdCode();
   void analyticsHandler().load();
+  appUpdates.watch();
 }
 
 export function main(): void {

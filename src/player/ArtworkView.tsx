@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { pictureDataUri } from '../audio/artwork/pictureDataUri';
 import { useStore } from '../lib/useStore';
+import { showPicture } from '../platform/pictureFiles';
 import { useArtwork } from './artwork';
 import { fadeEnds, opacityTransition } from './browserFade';
 
@@ -18,7 +18,10 @@ const FADE_CURVE = [0, 0, 0.58, 1] as const;
 export function ArtworkView() {
   const state = useStore(useArtwork());
   const picture = state.kind === 'ArtworkShown' ? state.picture : undefined;
-  const uri = useMemo(() => (picture ? pictureDataUri(picture) : undefined), [picture]);
+  const shown = useMemo(() => (picture ? showPicture(picture) : undefined), [picture]);
+  // The address lives as long as its picture is drawn.
+  useEffect(() => () => shown?.release(), [shown]);
+  const uri = shown?.uri;
   const width = useWindowDimensions().width;
   const [area, setArea] = useState({ width: 0, height: 0 });
   // Until the area is measured, the square takes the width's share alone.

@@ -1,13 +1,11 @@
 /**
- * The web app's service worker. The export bundles this file and writes the list of files to
- * precache into it: the app's page, its bundles, fonts, pictures and bundled tracks, so that after one
- * visit the app opens and the bundled players play without a network. Streamed tracks are kept as
- * they are played. The audio element asks for byte ranges; they are cut from the cached files.
+ * The web app's service worker. The export bundles this file and writes into it the list of the
+ * app's shell (page, scripts, styles, fonts, pictures), each with its hash: after one visit the
+ * app opens without a network. Tracks are not in it: each is kept once it has been played
+ * (./playedTracks.ts). A new version waits until the page asks it to take over.
  */
-import { clientsClaim } from 'workbox-core';
-import { ExpirationPlugin } from 'workbox-expiration';
+import { clientsClaim, registerQuotaErrorCallback } from 'workbox-core';
 import {
-  addPlugins,
   cleanupOutdatedCaches,
   createHandlerBoundToURL,
   precacheAndRoute,
@@ -15,65 +13,36 @@ import {
 } from 'workbox-precaching';
 import { RangeRequestsPlugin } from 'workbox-range-requests';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { Strategy, type StrategyHandler } from 'workbox-strategies';
 
-declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
+import { KEPT_TRACKS_CACHE } from '../../src/platform/playback/keptTracks';
+import { byteBudget, soundTracksOnly } from './keepRules';
+import { PlayedTracks } from './playedTracks';
 
-/** Streamed tracks kept for playing again offline; the oldest go first. */
-export const STREAMED_TRACKS_CACHE = 'streamed-tracks';
-const STREAMED_TRACKS_KEPT = 60;
+declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: PrecacheEntry[] };
 
-/**
- * A track not kept yet streams from its host as before, so playback starts at once and a slow link
- * behaves as without the worker; meanwhile the whole file is fetched once into the cache. A kept
- * track is answered from the cache, a byte range cut from it.
- */
-class PlayedTracks extends Strategy {
-  private readonly filling = new Map<string, Promise<void>>();
+/** What the page sends when the user accepts the new version. */
+export const SKIP_WAITING = 'SKIP_WAITING';
 
-  protected async _handle(request: Request, handler: StrategyHandler): Promise<Response> {
-    const kept = await handler.cacheMatch(request);
-    if (kept) return kept;
-    handler.waitUntil(this.keep(request.url, handler));
-    return handler.fetch(request);
-  }
-
-  private keep(url: string, handler: StrategyHandler): Promise<void> {
-    let filling = this.filling.get(url);
-    if (!filling) {
-      // A CORS request, unlike the audio element's own, gives a body that can be kept and cut.
-      filling = handler
-        .fetchAndCachePut(new Request(url, { mode: 'cors', credentials: 'omit' }))
-        .then(
-          () => undefined,
-          // Not kept this time (offline, host down): the next play tries again.
-          () => undefined,
-        )
-        .finally(() => this.filling.delete(url));
-      this.filling.set(url, filling);
-    }
-    return filling;
-  }
-}
-
-addPlugins([new RangeRequestsPlugin()]);
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 
 // Every screen's route is its URL: each opens the app's page.
 registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html')));
 
-// Audio the precache does not hold: the streamed tracks.
 registerRoute(
   ({ request, url }) => request.destination === 'audio' || /\.mp3$/i.test(url.pathname),
   new PlayedTracks({
-    cacheName: STREAMED_TRACKS_CACHE,
-    plugins: [
-      new RangeRequestsPlugin(),
-      new ExpirationPlugin({ maxEntries: STREAMED_TRACKS_KEPT, purgeOnQuotaError: true }),
-    ],
+    cacheName: KEPT_TRACKS_CACHE,
+    plugins: [soundTracksOnly, new RangeRequestsPlugin(), byteBudget()],
   }),
 );
 
-// The first visit's page is served by the worker too, so what it plays is kept already.
+// Storage full: the kept tracks go, the shell stays.
+registerQuotaErrorCallback(() => caches.delete(KEPT_TRACKS_CACHE));
+
+self.addEventListener('message', (event) => {
+  if ((event.data as { type?: unknown } | null)?.type === SKIP_WAITING) void self.skipWaiting();
+});
+
+// The first install takes the open page at once; a later one only once the page has asked.
 clientsClaim();

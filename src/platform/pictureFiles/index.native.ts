@@ -1,6 +1,7 @@
 import { cacheDirectory, EncodingType, writeAsStringAsync } from 'expo-file-system/legacy';
 
-import type { StorePicture } from './types';
+import { pictureTypeOf } from './pictureType';
+import type { ShowPicture, StorePicture } from './types';
 
 export type * from './types';
 
@@ -27,3 +28,9 @@ export const storePicture: StorePicture = async (fileName, bytes) => {
   await writeAsStringAsync(`file://${path}`, encodeBase64(bytes), { encoding: EncodingType.Base64 });
   return { path, address: `file:///${path}` };
 };
+
+/** A data address: the image view decodes it natively. */
+export const showPicture: ShowPicture = (bytes) => ({
+  uri: `data:${pictureTypeOf(bytes)};base64,${encodeBase64(bytes)}`,
+  release: () => undefined,
+});

@@ -1,6 +1,14 @@
 import { objectUrlStore } from './objectUrlStore.web';
-import type { StorePicture } from './types';
+import { pictureTypeOf } from './pictureType';
+import type { ShowPicture, StorePicture } from './types';
 
 export type * from './types';
 
 export const storePicture: StorePicture = objectUrlStore(URL);
+
+// A Blob's address: the browser decodes the bytes off the page's thread, where a data address
+// would first be built, character by character, on it.
+export const showPicture: ShowPicture = (bytes) => {
+  const uri = URL.createObjectURL(new Blob([bytes.slice()], { type: pictureTypeOf(bytes) }));
+  return { uri, release: () => URL.revokeObjectURL(uri) };
+};

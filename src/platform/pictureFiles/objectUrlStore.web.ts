@@ -1,14 +1,9 @@
+import { pictureTypeOf } from './pictureType';
 import type { StorePicture } from './types';
 
 export interface ObjectUrls {
   createObjectURL(blob: Blob): string;
   revokeObjectURL(url: string): void;
-}
-
-function mimeTypeOf(bytes: Uint8Array): string {
-  if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) return 'image/png';
-  if (bytes[0] === 0x47 && bytes[1] === 0x49 && bytes[2] === 0x46) return 'image/gif';
-  return 'image/jpeg';
 }
 
 /**
@@ -19,7 +14,7 @@ function mimeTypeOf(bytes: Uint8Array): string {
 export function objectUrlStore(urls: ObjectUrls, keep = 3): StorePicture {
   const live = new Map<string, string>();
   return async (fileName, bytes) => {
-    const address = urls.createObjectURL(new Blob([bytes.slice()], { type: mimeTypeOf(bytes) }));
+    const address = urls.createObjectURL(new Blob([bytes.slice()], { type: pictureTypeOf(bytes) }));
     const previous = live.get(fileName);
     if (previous !== undefined) {
       live.delete(fileName);

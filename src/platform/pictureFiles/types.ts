@@ -10,3 +10,12 @@ export interface StoredPicture {
  * `fileName` is a plain file name (no separators); the caller makes it safe.
  */
 export type StorePicture = (fileName: string, bytes: Uint8Array) => Promise<StoredPicture>;
+
+/** An address the screen draws a picture from, until it is released. */
+export interface ShownPicture {
+  readonly uri: string;
+  release(): void;
+}
+
+/** Makes an address for drawing the picture's bytes. */
+export type ShowPicture = (bytes: Uint8Array) => ShownPicture;

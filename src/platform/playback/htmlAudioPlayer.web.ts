@@ -1,3 +1,4 @@
+import { forgetKeptTrack } from './keptTracks';
 import { PlatformError } from './PlatformError';
 import { PlaylistPlayerBase } from './PlaylistPlayerBase';
 import { resolveAudioUri } from '../assets';
@@ -288,6 +289,8 @@ export class HtmlAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
   private onError(): void {
     const mediaError = this.element.error;
     if (!mediaError || this.currentIndex === null) return;
+    // A copy kept offline that does not play is no copy: the next try fetches the track anew.
+    void forgetKeptTrack(this.element.src);
     this.fail(
       new PlatformError(
         mediaError.code,

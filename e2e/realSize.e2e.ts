@@ -1,0 +1,63 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { longTrack } from '../tools/long-track';
+import { startStaticServer, type RunningServer } from '../tools/static-server';
+import { buildDir, ports } from './builds';
+import { expect, test } from './fixtures';
+import { audio, expectPlaying, fileOf, instrument, playerTitled } from './playerPage';
+
+test.use({ serviceWorkers: 'allow' });
+
+const SIZE = 20 * 2 ** 20;
+const player = playerTitled('Quiet Reef');
+const origin = `http://127.0.0.1:${ports.ownAppServer + 2}`;
+let scratch: string;
+let server: RunningServer;
+
+// The main build with its first bundled track made real-size: 20 MB, 43 minutes at 64 kbps.
+test.beforeAll(async () => {
+  scratch = mkdtempSync(path.join(os.tmpdir(), 'real-size-'));
+  cpSync(buildDir('main'), scratch, { recursive: true });
+  const file = path.join(scratch, fileOf(player, 0));
+  writeFileSync(file, longTrack(readFileSync(file), SIZE));
+  server = await startStaticServer({ root: scratch, port: ports.ownAppServer + 2 });
+});
+
+test.afterAll(async () => {
+  await server.close();
+  rmSync(scratch, { recursive: true, force: true });
+});
+
+test('a 20 MB bundled track plays, is kept whole, and its ranges are cut from the kept copy', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await instrument(page);
+  await page.goto(`${origin}/`);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await page.goto(`${origin}${player.route}`);
+  await expect(page.getByRole('heading', { name: player.tracks[0].title, exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await expectPlaying(page);
+  expect((await audio(page))!.duration).toBeGreaterThan(40 * 60);
+
+  const url = `${origin}/${fileOf(player, 0)}`;
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async (u) => {
+          const copy = await (await caches.open('played-tracks')).match(u);
+          return copy ? (await copy.blob()).size : 0;
+        }, url),
+      { timeout: 30_000 },
+    )
+    .toBe(SIZE);
+  const part = await page.evaluate(async (u) => {
+    const reply = await fetch(u, { headers: { Range: 'bytes=15000000-15000099' } });
+    return [reply.status, reply.headers.get('Content-Range'), (await reply.arrayBuffer()).byteLength];
+  }, url);
+  expect(part).toEqual([206, `bytes 15000000-15000099/${SIZE}`, 100]);
+});
