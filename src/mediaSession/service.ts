@@ -66,6 +66,7 @@ export function runMediaService(
       publishQueue(next) {
         queue = next;
         toClient({ kind: 'queue', queue: next.map(toMediaItemMap) });
+        controls?.updateQueue?.(next);
       },
       sendCustomEvent(event) {
         toClient({ kind: 'customEvent', event });
