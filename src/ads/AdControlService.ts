@@ -1,7 +1,7 @@
 import { Subject, type Observable } from 'rxjs';
 
 import { appLifecycle, type AppLifecycle, type AppLifecycleChange } from '../platform/appLifecycle';
-import { decodeBody } from './responseText';
+import { decodeBody, readBodyCapped, type BodySource } from './responseText';
 import { adNetworks, type AdNetworkId } from '../definition/adNetworks';
 import type { AdControlConfig } from '../definition/adUnits';
 
@@ -11,12 +11,13 @@ export interface IntervalTarget {
 }
 
 /** What the client needs of an HTTP response (a `fetch` Response has it). */
-export interface HttpResponse {
+export interface HttpResponse extends BodySource {
   readonly ok: boolean;
   readonly status: number;
-  readonly headers: { get(name: string): string | null };
-  arrayBuffer(): Promise<ArrayBuffer>;
 }
+
+/** An answer is a few keys; anything longer is no answer, and is not read to its end. */
+export const maxAnswerBytes = 256 * 1024;
 
 export type HttpGet = (url: string, init?: { signal?: AbortSignal }) => Promise<HttpResponse>;
 
@@ -151,7 +152,7 @@ export class AdControlService {
       const answer = await withTimeout(this.deps.pingTimeoutMs, this.deps, async (signal) => {
         const response = await this.deps.http(url, { signal });
         const text = decodeBody(
-          new Uint8Array(await response.arrayBuffer()),
+          await readBodyCapped(response, maxAnswerBytes),
           response.headers.get('content-type'),
         );
         // An error page is no answer, even when it is JSON.

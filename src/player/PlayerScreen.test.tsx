@@ -272,6 +272,12 @@ describe('controls', () => {
     expect(within(speed()).getByText('1.0x')).toBeTruthy();
     fireEvent.press(speed());
     const items = await screen.findAllByRole('menuitem');
+    // The current speed is the checked choice.
+    expect(
+      items.map(
+        (item) => (item.props as { accessibilityState?: { checked?: boolean } }).accessibilityState?.checked,
+      ),
+    ).toEqual([false, false, false, true, false, false, false, false]);
     expect(items.map((item) => within(item).getByText(/x$/).props.children)).toEqual([
       '0.25x',
       '0.5x',
