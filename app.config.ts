@@ -32,7 +32,15 @@ export const settings = {
   webAdFill: setting('WEB_AD_FILL', 'fill'),
   // Which compiled-in definition the build carries.
   definition: setting('DEFINITION', 'main'),
+  // Android's audio backend: "media3", the app's own Media3 module, or "expo-audio", which needs
+  // none of our Kotlin (its notification lacks Previous, Next, Stop and the colour).
+  androidAudio: androidAudioSetting(setting('ANDROID_AUDIO', 'media3')),
 };
+
+function androidAudioSetting(value: string): 'media3' | 'expo-audio' {
+  if (value === 'media3' || value === 'expo-audio') return value;
+  throw new Error(`EXPO_PUBLIC_ANDROID_AUDIO must be "media3" or "expo-audio", not "${value}"`);
+}
 
 export type AppSettings = typeof settings;
 
@@ -74,7 +82,17 @@ const config: ExpoConfig = {
     ['react-native-google-mobile-ads', { androidAppId: settings.admobAppId }],
     [
       'expo-audio',
-      { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false },
+      {
+        // Its playback service only when it plays: one media session per app.
+        enableBackgroundPlayback: settings.androidAudio === 'expo-audio',
+        recordAudioAndroid: false,
+        microphonePermission: false,
+      },
+    ],
+    ['./plugins/withMedia3Playback', { backend: settings.androidAudio }],
+    [
+      './plugins/withCleartextHosts',
+      { addresses: { EXPO_PUBLIC_STREAMED_TRACKS_BASE_URL: settings.streamedTracksBaseUrl } },
     ],
   ],
   extra: { ...settings, buildInfo },

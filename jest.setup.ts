@@ -19,6 +19,11 @@ jest.mock('expo-audio', () => require('./src/testing/expoAudioMock').createExpoA
 jest.mock('./modules/system-sounds', () =>
   require('./src/testing/systemSoundsModuleMock').createSystemSoundsModuleMock(),
 );
+// The app's Media3 playback module: one stand-in, which tests reach through jest.requireMock.
+jest.mock('./modules/media3-playback', () => {
+  const mock = require('./src/testing/media3ModuleMock').createMedia3ModuleMock();
+  return { media3Playback: () => mock };
+});
 // The ad SDK's native modules cannot load under Jest either.
 jest.mock('react-native-google-mobile-ads', () =>
   require('./src/testing/googleMobileAdsMock').createGoogleMobileAdsMock(),

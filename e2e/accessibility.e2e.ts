@@ -230,8 +230,9 @@ test.describe('keyboard', () => {
     await expect(slider).toHaveAttribute('aria-valuetext', `0:10 of ${seconds(duration)}`);
     await page.keyboard.press('ArrowLeft');
     await expect.poll(async () => (await audio(page))!.currentTime).toBeLessThan(0.5);
+    // Page Up steps a minute: this track is shorter, so it goes to the end.
     await page.keyboard.press('PageUp');
-    await expect.poll(async () => (await audio(page))!.currentTime).toBeCloseTo(10, 0);
+    await expect(slider).toHaveAttribute('aria-valuenow', String(Math.floor(duration)));
     await page.keyboard.press('Home');
     await expect.poll(async () => (await audio(page))!.currentTime).toBeLessThan(0.5);
     await expect(slider).toHaveAttribute('aria-valuenow', '0');
@@ -268,7 +269,7 @@ test.describe('keyboard', () => {
     await expect(speedButton(page)).toBeFocused();
   });
 
-  test('the speed menu: a menu of items by arrows, Home, End and Space; Tab and Escape close it', async ({
+  test('the speed menu: radio items, opened on the current speed, by arrows, Home, End and Space; Tab and Escape close it', async ({
     page,
   }) => {
     await open(page, byRoute(assetPlayer.route));
@@ -278,8 +279,8 @@ test.describe('keyboard', () => {
     await page.keyboard.press('Enter');
     const menu = page.getByRole('menu', { name: 'Playback speed' });
     await expect(menu).toBeVisible();
-    const item = (label: string) => menu.getByRole('menuitem', { name: label, exact: true });
-    await expect(menu.getByRole('menuitem')).toHaveText([
+    const item = (label: string) => menu.getByRole('menuitemradio', { name: label, exact: true });
+    await expect(menu.getByRole('menuitemradio')).toHaveText([
       '0.25x',
       '0.5x',
       '0.75x',
@@ -289,10 +290,12 @@ test.describe('keyboard', () => {
       '1.75x',
       '2x',
     ]);
-    await expect(item('0.25x')).toBeFocused();
+    await expect(item('1.0x')).toBeFocused();
+    await expect(item('1.0x')).toBeChecked();
+    await expect(menu.getByRole('menuitemradio', { checked: true })).toHaveCount(1);
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('ArrowDown');
-    await expect(item('0.75x')).toBeFocused();
+    await expect(item('1.5x')).toBeFocused();
     await page.keyboard.press('End');
     await expect(item('2x')).toBeFocused();
     await page.keyboard.press('ArrowDown');
@@ -308,12 +311,15 @@ test.describe('keyboard', () => {
     await expect.poll(async () => (await audio(page))!.playbackRate).toBe(2);
     await expect(speed).toBeFocused();
 
-    // Enter chooses too; Tab and Escape close the menu and leave nothing open behind.
+    // Enter chooses too; the menu opens on the speed now set; Tab and Escape close the menu and
+    // leave nothing open behind.
     await page.keyboard.press('Enter');
-    await page.keyboard.press('ArrowDown');
+    await expect(item('2x')).toBeFocused();
+    await expect(item('2x')).toBeChecked();
+    await page.keyboard.press('ArrowUp');
     await page.keyboard.press('Enter');
     await expect(menu).toHaveCount(0);
-    await expect(speed).toHaveAccessibleName('Change playback speed, 0.5x');
+    await expect(speed).toHaveAccessibleName('Change playback speed, 1.75x');
     for (const key of ['Tab', 'Escape']) {
       await page.keyboard.press('Enter');
       await expect(menu).toBeVisible();
@@ -333,10 +339,10 @@ test.describe('keyboard', () => {
       await speed.waitFor();
       if (delay > 0) await page.waitForTimeout(delay);
       await speed.click();
-      await page.getByRole('menuitem', { name: '1.5x' }).click({ timeout: 3000 });
+      await page.getByRole('menuitemradio', { name: '1.5x' }).click({ timeout: 3000 });
       await expect(speed).toHaveText('1.5x');
       await speed.click();
-      await page.getByRole('menuitem', { name: '1.0x' }).click({ timeout: 3000 });
+      await page.getByRole('menuitemradio', { name: '1.0x' }).click({ timeout: 3000 });
       await expect(speed).toHaveText('1.0x');
     }
   });

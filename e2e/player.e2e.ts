@@ -105,7 +105,7 @@ test('repeat one plays the current track again; the speed face reads 2.0x after 
   const speed = page.getByRole('button', { name: /^Change playback speed/ });
   await expect(speed).toHaveText('1.0x');
   await speed.click();
-  const items = page.getByRole('menuitem');
+  const items = page.getByRole('menuitemradio');
   await expect(items).toHaveText(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);
   await items.filter({ hasText: '2x' }).click();
   await expect(speed).toHaveText('2.0x');

@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { settings } from '../app.config';
@@ -89,6 +90,7 @@ test('"NO THANKS" ends the prompts for good', async ({ page }) => {
 const postponers: [string, (page: Page) => Promise<void>][] = [
   ['"MAYBE LATER"', (page) => dialog(page).getByRole('button', { name: 'MAYBE LATER' }).click()],
   ['a tap outside the dialog', (page) => page.mouse.click(8, 8)],
+  ['Escape', (page) => page.keyboard.press('Escape')],
 ];
 for (const [name, postpone] of postponers) {
   test(`${name} brings the prompt back a day later, not before`, async ({ page }) => {
@@ -103,6 +105,38 @@ for (const [name, postpone] of postponers) {
     await expect(dialog(page)).toBeVisible();
   });
 }
+
+test('the prompt is modal: Tab stays inside, a tap behind reaches nothing, Escape closes it, the focus stays on the page', async ({
+  page,
+}) => {
+  await promptOnSecondDay(page);
+  await expect(dialog(page)).toHaveAttribute('aria-modal', 'true');
+  await expect(dialog(page)).toHaveAccessibleName('Rate app');
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  expect(
+    violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => v.id),
+  ).toEqual([]);
+  for (let i = 0; i < 8; i++) {
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.closest('[aria-modal="true"]') !== null)).toBe(
+      true,
+    );
+  }
+  // The card behind the dialog: the tap closes the dialog (as any tap outside) and opens nothing.
+  const behind = await page.getByRole('link', { name: 'Rate this app' }).boundingBox();
+  const url = page.url();
+  await page.mouse.click(behind!.x + behind!.width / 2, behind!.y + behind!.height / 2);
+  await expect(dialog(page)).toHaveCount(0);
+  expect(page.url()).toBe(url);
+
+  await page.clock.fastForward(dayMs);
+  await page.goBack();
+  await page.getByRole('button', { name: 'WELCOME' }).click();
+  await expect(dialog(page)).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog(page)).toHaveCount(0);
+  expect(await page.evaluate(() => document.activeElement !== document.body)).toBe(true);
+});
 
 test('a rebuild while the prompt is open does not open a second one', async ({ page }) => {
   await promptOnSecondDay(page);

@@ -1,5 +1,5 @@
 // Copies the definition's pictures and tracks into the Android asset folder at prebuild, so
-// "asset:///downloaded_assets/…" (the audio player) and "file:///android_asset/…" (images) resolve.
+// "asset:///downloaded_assets/…" (the audio player) and "asset:/downloaded_assets/…" (images) resolve.
 const fs = require('node:fs');
 const path = require('node:path');
 const { withDangerousMod } = require('expo/config-plugins');

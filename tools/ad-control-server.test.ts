@@ -1,9 +1,16 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { generate } from 'selfsigned';
+
 import { httpsGet } from '../src/testing/httpsGet';
-import { expectedSignature, startAdControlServer, type AdControlServer } from './ad-control-server';
+import {
+  certificateFor,
+  expectedSignature,
+  startAdControlServer,
+  type AdControlServer,
+} from './ad-control-server';
 
 const appId = '3f6a2c1e-8b4d-4e2a-9c7f-1d2e3f4a5b6c';
 const key = '5e1f2a3b';
@@ -122,5 +129,50 @@ describe('ad-control server', () => {
 
   it('keeps its control endpoints closed unless started for tests', async () => {
     expect((await text(`${server.url}/control/requests`)).status).toBe(404);
+  });
+});
+
+describe('the certificate kept between starts', () => {
+  const dir = () => mkdtempSync(path.join(tmpdir(), 'ad-control-cert-'));
+
+  it('is made once, kept with a key only its owner reads, and served again on the next start', async () => {
+    const kept = dir();
+    const first = await certificateFor('127.0.0.1', kept);
+    const again = await certificateFor('127.0.0.1', kept);
+    expect([first.made, again.made]).toEqual([true, false]);
+    expect(again.pems).toEqual(first.pems);
+    expect(statSync(path.join(kept, 'key.pem')).mode & 0o777).toBe(0o600);
+    // The server answers with it, and says it is no new one.
+    const started = await startAdControlServer({ port: 0, keys: {}, log: () => {}, certificateDir: kept });
+    try {
+      expect(started.certificate).toBe(first.pems.cert);
+      expect(started.certificateIsNew).toBe(false);
+      expect((await httpsGet(first.pems.cert)(`${started.url}/`)).status).toBe(200);
+    } finally {
+      await started.close();
+    }
+  });
+
+  it.each([
+    ['an unreadable one', (kept: string) => writeFileSync(path.join(kept, 'cert.pem'), 'not a certificate')],
+    [
+      'one that runs out within a day',
+      async (kept: string) => {
+        const soon = await generate([{ name: 'commonName', value: '127.0.0.1' }], {
+          keyType: 'ec',
+          notAfterDate: new Date(Date.now() + 3600 * 1000),
+          // Good for the host in all but its time left.
+          extensions: [{ name: 'subjectAltName', altNames: [{ type: 7, ip: '127.0.0.1' }] }],
+        });
+        writeFileSync(path.join(kept, 'key.pem'), soon.private);
+        writeFileSync(path.join(kept, 'cert.pem'), soon.cert);
+      },
+    ],
+  ])('is made anew over %s', async (_case, spoil) => {
+    const kept = dir();
+    await certificateFor('127.0.0.1', kept);
+    await spoil(kept);
+    const next = await certificateFor('127.0.0.1', kept);
+    expect(next.made).toBe(true);
   });
 });

@@ -1,15 +1,16 @@
 /**
  * A local ad-control server: answers pings (GET /v3/ping/) from its own JSON file, checks the
  * signature of every impression report (GET /v3/event/), and prints each request with its verdict.
- * HTTPS with a self-signed certificate made at start.
+ * HTTPS with a self-signed certificate: made at start, or once and kept in a folder when one is
+ * given (so a browser accepts it once, not after every start).
  *
  *   npx tsx tools/ad-control-server.ts        (AD_CONTROL_PORT, default 8443)
  *
  * Started with `control: true` (by the tests) it also takes scripted answers per app id
  * (PUT /control/answer?a=<app id>) and lists what it received (GET /control/requests).
  */
-import { createHmac, timingSafeEqual } from 'node:crypto';
-import { readFile } from 'node:fs/promises';
+import { X509Certificate, createHmac, createPrivateKey, timingSafeEqual } from 'node:crypto';
+import { chmod, mkdir, readFile, writeFile } from 'node:fs/promises';
 import https from 'node:https';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
@@ -54,6 +55,8 @@ export interface AdControlServerOptions {
   readonly control?: boolean;
   /** Where each request's line goes; the console unless said. */
   readonly log?: (line: string) => void;
+  /** A folder that keeps the certificate between starts; without one, each start makes its own. */
+  readonly certificateDir?: string;
 }
 
 export interface AdControlServer {
@@ -61,6 +64,8 @@ export interface AdControlServer {
   readonly port: number;
   /** The certificate, for clients that should trust it. */
   readonly certificate: string;
+  /** Made by this start: a browser has not accepted it yet. */
+  readonly certificateIsNew: boolean;
   setReply(appId: string, reply: PingReply): void;
   requests(): ReceivedRequest[];
   clear(): void;
@@ -196,19 +201,19 @@ function parseReply(text: string): PingReply {
   throw new Error('a reply is {kind: "file" | "json" | "raw" | "stall", …}');
 }
 
-export async function startAdControlServer(options: AdControlServerOptions): Promise<AdControlServer> {
-  const { port, host = '127.0.0.1', keys, control = false } = options;
-  const answerFile = options.answerFile ?? defaultAnswerFile;
-  const log = options.log ?? ((line: string) => console.log(line));
-  const received: ReceivedRequest[] = [];
-  const replies = new Map<string, PingReply>();
-  const sockets = new Set<Duplex>();
+interface Pems {
+  readonly private: string;
+  readonly cert: string;
+}
 
-  // A fresh certificate for this run, valid for the loopback names only.
-  const pems = await generate([{ name: 'commonName', value: host }], {
+const dayMs = 24 * 3600 * 1000;
+
+/** A self-signed certificate for the loopback names only, valid for `days`. */
+async function makeCertificate(host: string, days: number): Promise<Pems> {
+  const made = await generate([{ name: 'commonName', value: host }], {
     keyType: 'ec',
     algorithm: 'sha256',
-    notAfterDate: new Date(Date.now() + 7 * 24 * 3600 * 1000),
+    notAfterDate: new Date(Date.now() + days * dayMs),
     extensions: [
       { name: 'basicConstraints', cA: false },
       { name: 'keyUsage', digitalSignature: true },
@@ -222,6 +227,45 @@ export async function startAdControlServer(options: AdControlServerOptions): Pro
       },
     ],
   });
+  return { private: made.private, cert: made.cert };
+}
+
+/**
+ * The kept certificate when the folder holds one for this host that is good for another day;
+ * else a new one, written there (the key readable by its owner only).
+ */
+export async function certificateFor(host: string, dir?: string): Promise<{ pems: Pems; made: boolean }> {
+  if (!dir) return { pems: await makeCertificate(host, 7), made: true };
+  const keyFile = path.join(dir, 'key.pem');
+  const certFile = path.join(dir, 'cert.pem');
+  try {
+    const [key, cert] = await Promise.all([readFile(keyFile, 'utf8'), readFile(certFile, 'utf8')]);
+    const x509 = new X509Certificate(cert);
+    const lasting = Date.parse(x509.validTo) - Date.now() > dayMs;
+    const names = (x509.checkHost(host) ?? x509.checkIP(host)) !== undefined;
+    if (lasting && names && x509.checkPrivateKey(createPrivateKey(key))) {
+      return { pems: { private: key, cert }, made: false };
+    }
+  } catch {
+    // None kept yet, or not readable as one: a new one below.
+  }
+  const pems = await makeCertificate(host, 365);
+  await mkdir(dir, { recursive: true });
+  await writeFile(keyFile, pems.private, { mode: 0o600 });
+  await chmod(keyFile, 0o600);
+  await writeFile(certFile, pems.cert);
+  return { pems, made: true };
+}
+
+export async function startAdControlServer(options: AdControlServerOptions): Promise<AdControlServer> {
+  const { port, host = '127.0.0.1', keys, control = false } = options;
+  const answerFile = options.answerFile ?? defaultAnswerFile;
+  const log = options.log ?? ((line: string) => console.log(line));
+  const received: ReceivedRequest[] = [];
+  const replies = new Map<string, PingReply>();
+  const sockets = new Set<Duplex>();
+
+  const { pems, made } = await certificateFor(host, options.certificateDir);
 
   const send = (
     res: import('node:http').ServerResponse,
@@ -352,6 +396,7 @@ export async function startAdControlServer(options: AdControlServerOptions): Pro
     url: `https://${host}:${bound}`,
     port: bound,
     certificate: pems.cert,
+    certificateIsNew: made,
     setReply: (appId, reply) => replies.set(appId, reply),
     requests: () => [...received],
     clear: () => {

@@ -77,35 +77,73 @@ function sameFilesAs(sourceDir: string) {
   };
 }
 
+/**
+ * A local module is linked the way Gradle will link it: settings.gradle hands linking to Expo's
+ * autolinking, and autolinking, asked for the generated project, lists the module's class with
+ * its Android sources under modules/.
+ */
+function linksLocalModule(folder: string, moduleClass: string, kotlinFile: string) {
+  return (settingsGradle: string): string | undefined => {
+    if (!existsSync(settingsGradle)) return 'settings.gradle missing';
+    if (!/useExpoModules\(\)/.test(readFileSync(settingsGradle, 'utf8')))
+      return 'settings.gradle does not use Expo autolinking';
+    const result = spawnSync(
+      'npx',
+      [
+        'expo-modules-autolinking',
+        'resolve',
+        '--platform',
+        'android',
+        '--json',
+        '--project-root',
+        projectDir,
+      ],
+      { cwd: projectDir, encoding: 'utf8' },
+    );
+    if (result.status !== 0) return `autolinking failed: ${result.stderr}`;
+    const resolved = JSON.parse(result.stdout) as {
+      modules: { projects: { sourceDir: string; modules: { classifier: string }[] }[] }[];
+    };
+    const project = resolved.modules
+      .flatMap((m) => m.projects)
+      .find((p) => p.modules.some((m) => m.classifier === moduleClass));
+    if (!project) return `${moduleClass} is not autolinked`;
+    const sources = join(projectDir, 'modules', folder, 'android');
+    if (project.sourceDir !== sources) return `linked from ${project.sourceDir}, not ${sources}`;
+    if (!existsSync(join(sources, 'build.gradle')) || !existsSync(join(sources, kotlinFile)))
+      return 'module sources missing';
+    return undefined;
+  };
+}
+
+const packagePath = (moduleClass: string) => `src/main/java/${moduleClass.replace(/\./g, '/')}.kt`;
 const soundsModule = 'com.lumenfield.tidepool.systemsounds.SystemSoundsModule';
+const playbackModule = 'com.lumenfield.tidepool.playback.PlaybackModule';
+const playbackService = 'com.lumenfield.tidepool.playback.PlaybackService';
 
 /**
- * The app's local ringtone module is linked the way Gradle will link it: settings.gradle hands
- * linking to Expo's autolinking, and autolinking, asked for the generated project, lists the
- * module's class with its Android sources under modules/.
+ * Every asset of the manifest that start-up validates the definition's pictures and tracks
+ * against is in the APK's assets folder, where "asset:/…" addresses read.
  */
-function linksSoundsModule(settingsGradle: string): string | undefined {
-  if (!existsSync(settingsGradle)) return 'settings.gradle missing';
-  if (!/useExpoModules\(\)/.test(readFileSync(settingsGradle, 'utf8')))
-    return 'settings.gradle does not use Expo autolinking';
-  const result = spawnSync(
-    'npx',
-    ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json', '--project-root', projectDir],
-    { cwd: projectDir, encoding: 'utf8' },
-  );
-  if (result.status !== 0) return `autolinking failed: ${result.stderr}`;
-  const resolved = JSON.parse(result.stdout) as {
-    modules: { projects: { sourceDir: string; modules: { classifier: string }[] }[] }[];
-  };
-  const project = resolved.modules
-    .flatMap((m) => m.projects)
-    .find((p) => p.modules.some((m) => m.classifier === soundsModule));
-  if (!project) return `${soundsModule} is not autolinked`;
-  const sources = join(projectDir, 'modules', 'system-sounds', 'android');
-  if (project.sourceDir !== sources) return `linked from ${project.sourceDir}, not ${sources}`;
-  const kotlin = join(sources, 'src/main/java/com/lumenfield/tidepool/systemsounds/SystemSoundsModule.kt');
-  if (!existsSync(join(sources, 'build.gradle')) || !existsSync(kotlin)) return 'module sources missing';
-  return undefined;
+function holdsManifestAssets(assetsDir: string): string | undefined {
+  const listed = JSON.parse(
+    readFileSync(join(repoRoot, 'src', 'definition', 'data', 'assetManifest.json'), 'utf8'),
+  ) as string[];
+  const pictures = listed.filter((path) => /\.(?:jpe?g|png|webp|gif)$/i.test(path));
+  if (pictures.length === 0) return 'the asset manifest lists no pictures';
+  const missing = listed.filter((path) => !existsSync(join(assetsDir, path)));
+  return missing.length ? `${missing.length} missing (first: ${missing[0]})` : undefined;
+}
+
+/** The network security config allows cleartext to exactly the loopback and the emulator's host. */
+function cleartextOnlyToLocalHosts(configFile: string): string | undefined {
+  if (!existsSync(configFile)) return 'network security config missing';
+  const text = readFileSync(configFile, 'utf8');
+  if (!/<base-config cleartextTrafficPermitted="false"/.test(text))
+    return 'cleartext is not refused by default';
+  const hosts = [...text.matchAll(/<domain [^>]*>([^<]+)<\/domain>/g)].map((m) => m[1]).sort();
+  const expected = ['10.0.2.2', '127.0.0.1', 'localhost'];
+  return hosts.join() === expected.join() ? undefined : `cleartext allowed to ${hosts.join(', ')}`;
 }
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -174,19 +212,41 @@ export const androidChecks: AndroidCheck[] = [
   },
   { label: 'sentry.properties written', file: 'sentry.properties', matches: [/^defaults\.url=/m] },
   {
-    label: 'media-playback foreground service',
+    label: 'Media3 playback service: foreground type mediaPlayback, found by media controllers',
     file: manifest,
     matches: [
-      /<service android:name="expo\.modules\.audio\.service\.AudioControlsService"[^>]*android:foregroundServiceType="mediaPlayback"/,
+      new RegExp(
+        `<service android:name="${escaped(playbackService)}" android:exported="true" android:foregroundServiceType="mediaPlayback">\\s*<intent-filter>\\s*<action android:name="androidx\\.media3\\.session\\.MediaSessionService"\\s*/>`,
+      ),
     ],
   },
   {
-    label: 'FOREGROUND_SERVICE and FOREGROUND_SERVICE_MEDIA_PLAYBACK permissions',
+    label: 'one media-playback service: none of expo-audio',
+    file: manifest,
+    verify: (path) =>
+      existsSync(path) &&
+      readFileSync(path, 'utf8').includes('expo.modules.audio.service.AudioControlsService')
+        ? "expo-audio's playback service is in the manifest"
+        : undefined,
+  },
+  {
+    label: 'FOREGROUND_SERVICE, FOREGROUND_SERVICE_MEDIA_PLAYBACK and WAKE_LOCK permissions',
     file: manifest,
     matches: [
       /<uses-permission android:name="android\.permission\.FOREGROUND_SERVICE"\s*\/>/,
       /<uses-permission android:name="android\.permission\.FOREGROUND_SERVICE_MEDIA_PLAYBACK"\s*\/>/,
+      /<uses-permission android:name="android\.permission\.WAKE_LOCK"\s*\/>/,
     ],
+  },
+  {
+    label: 'network security config on the application',
+    file: manifest,
+    matches: [/<application [^>]*android:networkSecurityConfig="@xml\/network_security_config"/],
+  },
+  {
+    label: 'cleartext only to the loopback and the emulator host',
+    file: 'app/src/main/res/xml/network_security_config.xml',
+    verify: cleartextOnlyToLocalHosts,
   },
   {
     label: 'WRITE_SETTINGS permission (set as ringtone, notification or alarm)',
@@ -196,7 +256,12 @@ export const androidChecks: AndroidCheck[] = [
   {
     label: 'local ringtone module autolinked (modules/system-sounds)',
     file: 'settings.gradle',
-    verify: linksSoundsModule,
+    verify: linksLocalModule('system-sounds', soundsModule, packagePath(soundsModule)),
+  },
+  {
+    label: 'local playback module autolinked (modules/media3-playback)',
+    file: 'settings.gradle',
+    verify: linksLocalModule('media3-playback', playbackModule, packagePath(playbackModule)),
   },
   {
     label: `AdMob app id ${settings.admobAppId} in the manifest`,
@@ -223,6 +288,11 @@ export const androidChecks: AndroidCheck[] = [
     label: 'bundled assets copied',
     file: 'app/src/main/assets/downloaded_assets',
     verify: sameFilesAs(join(repoRoot, 'public', 'downloaded_assets')),
+  },
+  {
+    label: "every picture and track the definition may name is in the APK's assets",
+    file: 'app/src/main/assets',
+    verify: holdsManifestAssets,
   },
 ];
 

@@ -8,6 +8,7 @@ import { PNG } from 'pngjs';
 
 import appConfig, { settings } from '../app.config';
 import manifest from '../src/definition/data/assetManifest.json';
+import committedTones from '../src/definition/data/pictureTones.json';
 import { appName, assetPaths, colors, players } from '../src/definition/data/main/content';
 import { createMainDefinition } from '../src/definition/data/main/definition';
 import {
@@ -16,6 +17,7 @@ import {
   cardCaptions,
   cssColour,
   downscale,
+  pictureTones,
   specialTracks,
   webIcons,
   WEB_MANIFEST_FILE,
@@ -154,6 +156,11 @@ it('lists, sorted, exactly the bundled files that exist, including every asset t
     );
   expect([...manifest].sort()).toEqual(onDisk.sort());
   expect(manifest).toEqual(expect.arrayContaining(assetPaths()));
+});
+
+it('measures the tones of every bundled picture from its pixels, as the committed table holds them', async () => {
+  expect(await pictureTones(manifest)).toEqual(committedTones);
+  expect(Object.keys(committedTones)).toEqual(manifest.filter((f) => f.endsWith('.jpg')));
 });
 
 describe('card pictures', () => {

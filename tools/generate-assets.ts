@@ -27,6 +27,7 @@ import {
   type PlayerContent,
   type TrackContent,
 } from '../src/definition/data/main/content';
+import { measureTones, type PictureTones } from '../src/definition/contrast';
 import { seededRandom } from '../src/testing/seededRandom';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -34,6 +35,7 @@ const PUBLIC_DIR = path.join(ROOT, 'public');
 const MEDIA_DIR = path.join(ROOT, 'media');
 const BUNDLED_DIR = path.join(PUBLIC_DIR, 'downloaded_assets');
 const MANIFEST_FILE = path.join(ROOT, 'src/definition/data/assetManifest.json');
+export const TONES_FILE = path.join(ROOT, 'src/definition/data/pictureTones.json');
 export const APP_ICON_FILE = path.join(ROOT, 'assets', 'icon.png');
 export const WEB_MANIFEST_FILE = path.join(PUBLIC_DIR, 'manifest.webmanifest');
 
@@ -677,6 +679,15 @@ async function pruneStale(dir: string, keep: ReadonlySet<string>): Promise<strin
   return stale;
 }
 
+/** Every bundled picture's extreme tones, measured from its pixels, for the screens' scrims. */
+export async function pictureTones(bundled: readonly string[]): Promise<Record<string, PictureTones>> {
+  const pictures = bundled.filter((file) => file.endsWith('.jpg'));
+  const tones = await Promise.all(
+    pictures.map(async (file) => measureTones(jpeg.decode(await readFile(path.join(PUBLIC_DIR, file))).data)),
+  );
+  return Object.fromEntries(pictures.map((file, i) => [file, tones[i]]));
+}
+
 function durationFor(seed: number, min: number, max: number): number {
   return min + ((seed * 7) % (max - min + 1));
 }
@@ -739,6 +750,14 @@ async function main(): Promise<void> {
     .sort();
   const manifestData = Buffer.from(`${JSON.stringify(manifest, null, 2)}\n`);
   await writeIfChanged(MANIFEST_FILE, manifestData);
+
+  // Each colour on one line, as the formatter writes it.
+  const tonesJson = JSON.stringify(await pictureTones(manifest), null, 2).replace(
+    /\[\s+(\d+),\s+(\d+),\s+(\d+)\s+\]/g,
+    '[$1, $2, $3]',
+  );
+  const tonesData = Buffer.from(`${tonesJson}\n`);
+  await writeIfChanged(TONES_FILE, tonesData);
 
   const bytes = [...outputs.values()].reduce((n, b) => n + b.length, manifestData.length);
   const removed = pruned.length > 0 ? `, removed ${pruned.length} stale` : '';

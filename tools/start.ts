@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
+import path from 'node:path';
 
 import { settings } from '../app.config';
 import { startAdControlServer } from './ad-control-server';
@@ -109,12 +110,19 @@ export async function start(options: StartOptions, tools: StartTools = defaultTo
       ? await tools.startAdControlServer({
           port: options.adControlPort,
           keys: { [settings.adControlAppId]: settings.adControlSigningKey },
+          certificateDir: path.join(repoRoot, '.expo', 'ad-control-certificate'),
         })
       : undefined;
   const app = await tools.startStaticServer({ root: dist, port: options.port });
   log(`Media host (streamed tracks): ${media.url}/`);
   if (adControl) {
-    log(`Ad-control server: ${adControl.url}/ (self-signed: open it once in the browser and accept it)`);
+    log(`Ad-control server: ${adControl.url}/`);
+    // Kept between starts: the browser is asked once, after the first start only.
+    if (adControl.certificateIsNew) {
+      log(
+        `  Its certificate is new and self-signed: open ${adControl.url}/ once in the browser and accept it.`,
+      );
+    }
   }
   log('');
   log(`Open the app: ${app.url}/`);

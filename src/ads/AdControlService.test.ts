@@ -3,6 +3,7 @@ import {
   AdControlService,
   adControlService,
   createAdControlService,
+  maxAnswerBytes,
   pingIntervalMs,
   type AdControlDeps,
   type HttpResponse,
@@ -250,6 +251,18 @@ describe('AdControlService', () => {
     answer(json({}));
     await ping;
     expect(h.pingTimers()).toHaveLength(0);
+  });
+
+  it.each([
+    ['with a byte-order mark', json('\uFEFF{"isEnabled":false}'), false],
+    ['with a byte-order mark and no charset', json('\uFEFF{"isEnabled":false}', 'application/json'), false],
+    // A valid answer padded past the cap: given up, the earlier settings stay.
+    ['longer than the cap', json(`{"isEnabled":false}${' '.repeat(maxAnswerBytes)}`), true],
+  ])('reads an answer %s', async (_case, answer, enabled) => {
+    const h = harness(async () => answer);
+    const service = new AdControlService(h.interstitials, config, h.deps);
+    await service.ping();
+    expect(service.enabled).toBe(enabled);
   });
 
   it('takes an error page as no answer, whatever its body says', async () => {

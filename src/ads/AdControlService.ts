@@ -1,9 +1,10 @@
 import { Subject, type Observable } from 'rxjs';
 
 import { appLifecycle, type AppLifecycle, type AppLifecycleChange } from '../platform/appLifecycle';
-import { decodeBody } from './responseText';
+import { decodeBody, readBodyCapped, type BodySource } from './responseText';
 import { adNetworks, type AdNetworkId } from '../definition/adNetworks';
 import type { AdControlConfig } from '../definition/adUnits';
+import { logger } from '../lib/logger';
 
 /** The one answer key the interstitial side takes from the server. */
 export interface IntervalTarget {
@@ -11,12 +12,13 @@ export interface IntervalTarget {
 }
 
 /** What the client needs of an HTTP response (a `fetch` Response has it). */
-export interface HttpResponse {
+export interface HttpResponse extends BodySource {
   readonly ok: boolean;
   readonly status: number;
-  readonly headers: { get(name: string): string | null };
-  arrayBuffer(): Promise<ArrayBuffer>;
 }
+
+/** An answer is a few keys; anything longer is no answer, and is not read to its end. */
+export const maxAnswerBytes = 256 * 1024;
 
 export type HttpGet = (url: string, init?: { signal?: AbortSignal }) => Promise<HttpResponse>;
 
@@ -27,7 +29,8 @@ export interface AdControlDeps {
   readonly setTimer: (run: () => void, ms: number) => unknown;
   readonly clearTimer: (timer: unknown) => void;
   readonly lifecycle: AppLifecycle;
-  readonly log: (...parts: unknown[]) => void;
+  /** A line of text, or the server's answer as read. */
+  readonly log: (line: unknown) => void;
   /** A ping with no answer by then counts as failed. */
   readonly pingTimeoutMs: number;
 }
@@ -44,7 +47,7 @@ export const defaultDeps: AdControlDeps = {
   setTimer: (run, ms) => setTimeout(run, ms),
   clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
   lifecycle: appLifecycle,
-  log: (...parts) => console.log(...parts),
+  log: (line) => logger.info(typeof line === 'string' ? line : JSON.stringify(line)),
   pingTimeoutMs: 30_000,
 };
 
@@ -151,7 +154,7 @@ export class AdControlService {
       const answer = await withTimeout(this.deps.pingTimeoutMs, this.deps, async (signal) => {
         const response = await this.deps.http(url, { signal });
         const text = decodeBody(
-          new Uint8Array(await response.arrayBuffer()),
+          await readBodyCapped(response, maxAnswerBytes),
           response.headers.get('content-type'),
         );
         // An error page is no answer, even when it is JSON.

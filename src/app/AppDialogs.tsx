@@ -15,7 +15,8 @@ interface Props {
 
 /** The dialogs over every screen: the launch notice, the rating prompt and the new-version notice. */
 export default function AppDialogs({ notice, onNoticeClosed, ratingDialog }: Props) {
-  const theme = toPaperTheme(useAppConfig().theme);
+  const appTheme = useAppConfig().theme;
+  const theme = toPaperTheme(appTheme);
   return (
     <ThemeProvider theme={theme}>
       <Portal>
@@ -33,7 +34,7 @@ export default function AppDialogs({ notice, onNoticeClosed, ratingDialog }: Pro
           )}
         </Dialog>
       </Portal>
-      <RatingDialogHost controller={ratingDialog} />
+      <RatingDialogHost controller={ratingDialog} theme={appTheme} />
       <Portal>
         <UpdatePrompt />
       </Portal>

@@ -11,6 +11,11 @@ export function withOpacity(color: Argb, opacity: number): Argb {
   return ((alpha << 24) | (color & 0xffffff)) >>> 0;
 }
 
+/** The colour's three channels, without its alpha. */
+export function rgbOf(color: Argb): [number, number, number] {
+  return [(color >>> 16) & 0xff, (color >>> 8) & 0xff, color & 0xff];
+}
+
 export function toCss(color: Argb): string {
   const a = alphaOf(color) / 255;
   const r = (color >>> 16) & 0xff;

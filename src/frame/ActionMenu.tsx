@@ -1,4 +1,5 @@
 import { useState, type ReactElement } from 'react';
+import { View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { glyphName } from '../definition/glyphs';
@@ -6,6 +7,8 @@ import type { AppBarActionContext, AppBarMenuEntry } from '../definition/model';
 import { Glyph } from '../platform/icons';
 
 interface MenuProps {
+  /** The menu's accessible name. */
+  readonly label: string;
   readonly entries: readonly AppBarMenuEntry[];
   readonly context: AppBarActionContext;
   readonly visible: boolean;
@@ -14,23 +17,30 @@ interface MenuProps {
 }
 
 /** A popup menu of entries of height 48, each with its icon in front of the label. */
-export function ActionMenu({ entries, context, visible, onClose, anchor }: MenuProps) {
+export function ActionMenu({ label, entries, context, visible, onClose, anchor }: MenuProps) {
   return (
     <Menu visible={visible} onDismiss={onClose} anchorPosition="bottom" anchor={anchor}>
-      {entries.map((entry) => (
-        <Menu.Item
-          key={entry.label}
-          title={entry.label}
-          style={{ height: 48 }}
-          leadingIcon={({ size, color }) => (
-            <Glyph font={entry.icon.font} name={glyphName(entry.icon) ?? 'help'} size={size} color={color} />
-          )}
-          onPress={() => {
-            onClose();
-            entry.run(context);
-          }}
-        />
-      ))}
+      <View role="menu" aria-label={label}>
+        {entries.map((entry) => (
+          <Menu.Item
+            key={entry.label}
+            title={entry.label}
+            style={{ height: 48 }}
+            leadingIcon={({ size, color }) => (
+              <Glyph
+                font={entry.icon.font}
+                name={glyphName(entry.icon) ?? 'help'}
+                size={size}
+                color={color}
+              />
+            )}
+            onPress={() => {
+              onClose();
+              entry.run(context);
+            }}
+          />
+        ))}
+      </View>
     </Menu>
   );
 }

@@ -19,7 +19,10 @@ export function AppBarActions({ actions, context, color }: Props) {
   const overflowMenu = useMenuState();
   // An overflow item with a menu of its own opens it next to the "More options" button.
   const inner = useMenuState();
-  const [innerEntries, setInnerEntries] = useState<readonly AppBarMenuEntry[]>([]);
+  const [innerMenu, setInnerMenu] = useState<{ label: string; entries: readonly AppBarMenuEntry[] }>({
+    label: '',
+    entries: [],
+  });
   const moreButton = (
     <GlyphButton
       glyph={{ font: 'material', codePoint: 0xe5d4 }}
@@ -27,6 +30,7 @@ export function AppBarActions({ actions, context, color }: Props) {
       size={24}
       color={color}
       onPress={overflowMenu.show}
+      menuOpen={overflowMenu.open}
     />
   );
   // Its menus are the toolkit's: the dashboards' header has no other toolkit view to theme them.
@@ -60,28 +64,31 @@ export function AppBarActions({ actions, context, color }: Props) {
           anchorPosition="bottom"
           anchor={moreButton}
         >
-          {overflow.map((action) => (
-            <Menu.Item
-              key={action.label}
-              title={action.label}
-              style={{ height: 48 }}
-              onPress={() => {
-                overflowMenu.hide();
-                const entries = action.menu;
-                if (entries) {
-                  setInnerEntries(entries);
-                  inner.show();
-                  return;
-                }
-                action.run(context);
-              }}
-            />
-          ))}
+          <View role="menu" aria-label="More options">
+            {overflow.map((action) => (
+              <Menu.Item
+                key={action.label}
+                title={action.label}
+                style={{ height: 48 }}
+                onPress={() => {
+                  overflowMenu.hide();
+                  const entries = action.menu;
+                  if (entries) {
+                    setInnerMenu({ label: action.label, entries });
+                    inner.show();
+                    return;
+                  }
+                  action.run(context);
+                }}
+              />
+            ))}
+          </View>
         </Menu>
       )}
       {inner.used && (
         <ActionMenu
-          entries={innerEntries}
+          label={innerMenu.label}
+          entries={innerMenu.entries}
           context={context}
           visible={inner.open}
           onClose={inner.hide}
@@ -105,11 +112,25 @@ function MenuButton({
 }) {
   const menu = useMenuState();
   const button = (
-    <GlyphButton glyph={action.icon} label={action.label} size={24} color={color} onPress={menu.show} />
+    <GlyphButton
+      glyph={action.icon}
+      label={action.label}
+      size={24}
+      color={color}
+      onPress={menu.show}
+      menuOpen={menu.open}
+    />
   );
   if (!menu.used) return button;
   return (
-    <ActionMenu entries={entries} context={context} visible={menu.open} onClose={menu.hide} anchor={button} />
+    <ActionMenu
+      label={action.label}
+      entries={entries}
+      context={context}
+      visible={menu.open}
+      onClose={menu.hide}
+      anchor={button}
+    />
   );
 }
 

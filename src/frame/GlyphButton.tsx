@@ -12,13 +12,17 @@ interface Props {
   readonly color: string;
   readonly onPress: () => void;
   readonly inset?: number;
+  /** Opens a menu: whether it is open now. */
+  readonly menuOpen?: boolean;
 }
 
 /** An icon button drawn from a definition glyph. */
-export function GlyphButton({ glyph, label, size, color, onPress, inset = 8 }: Props) {
+export function GlyphButton({ glyph, label, size, color, onPress, inset = 8, menuOpen }: Props) {
   return (
     <PressTarget
       aria-label={label}
+      aria-haspopup={menuOpen === undefined ? undefined : 'menu'}
+      aria-expanded={menuOpen}
       onPress={onPress}
       hitSlop={4}
       pressedOpacity={0.6}

@@ -1,13 +1,16 @@
-import { useEffect, type ReactNode } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { BannerSlot } from '../ads/BannerSlot';
 import { useAppConfig, useRatingPrompt } from '../services/appContext';
 import { toCss } from '../definition/color';
 import type { ActivitySettings } from '../definition/model';
+import type { Theme } from '../definition/theme';
 import { loadable } from '../lib/loadable';
 import { assetUri } from '../platform/assets';
 import { COLUMN_MAX_WIDTH } from './column';
+import { scrimFor } from './scrim';
 import { ScreenTheme } from './ScreenTheme';
 import { RouteNavigatorScope } from './useActionContext';
 
@@ -28,8 +31,9 @@ export function ScreenFrame({ settings, children }: Props) {
   const theme = settings.theme ?? config.theme;
 
   // After every frame in which the screen was built.
+  const screen = useContext(NavigationRouteContext)?.key ?? '';
   useEffect(() => {
-    ratingPrompt.check();
+    ratingPrompt.check(screen);
   });
 
   const scaffold = (
@@ -44,12 +48,7 @@ export function ScreenFrame({ settings, children }: Props) {
       <RouteNavigatorScope>
         <View style={[styles.fill, { backgroundColor: toCss(theme.scaffoldBackgroundColor) }]}>
           {settings.backgroundImage !== undefined && (
-            <Image
-              source={{ uri: assetUri(settings.backgroundImage) }}
-              resizeMode="cover"
-              style={StyleSheet.absoluteFill}
-              accessibilityIgnoresInvertColors
-            />
+            <BackgroundPicture theme={theme} picture={settings.backgroundImage} />
           )}
           {settings.navigationStyle === 'drawer' ? (
             <drawerFrame.Screen theme={theme}>{scaffold}</drawerFrame.Screen>
@@ -59,6 +58,31 @@ export function ScreenFrame({ settings, children }: Props) {
         </View>
       </RouteNavigatorScope>
     </ScreenTheme>
+  );
+}
+
+/** The picture and the scrim that keeps the content's contrast over it. */
+function BackgroundPicture({ theme, picture }: { theme: Theme; picture: string }) {
+  const scrim = scrimFor(theme, picture);
+  return (
+    <>
+      <Image
+        source={{ uri: assetUri(picture) }}
+        resizeMode="cover"
+        style={StyleSheet.absoluteFill}
+        accessibilityIgnoresInvertColors
+      />
+      {scrim.opacity > 0 && (
+        <View
+          testID="background-scrim"
+          pointerEvents="none"
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: `rgba(${scrim.color.join(', ')}, ${scrim.opacity})` },
+          ]}
+        />
+      )}
+    </>
   );
 }
 

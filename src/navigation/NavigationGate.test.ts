@@ -40,12 +40,19 @@ describe('NavigationGate', () => {
     const log: string[] = [];
     const hold: { proceed?: () => void } = {};
     const gate = new NavigationGate();
+    gate.onHeldNavigation = () => log.push('held');
     gate.append(recorder(log, 'ads', true, hold));
     gate.append(recorder(log, 'analytics'));
     gate.run(target, () => log.push('step'));
     expect(log).toEqual(['ads.intercept', 'analytics.intercept']);
     hold.proceed?.();
-    expect(log.slice(2)).toEqual(['ads.on', 'analytics.on', 'step']);
+    expect(log.slice(2)).toEqual(['ads.on', 'analytics.on', 'step', 'held']);
+    // A navigation nobody held is no held one.
+    const open = new NavigationGate();
+    open.onHeldNavigation = () => log.push('held again');
+    open.append(recorder(log, 'analytics'));
+    open.run(target, () => log.push('step'));
+    expect(log).not.toContain('held again');
   });
 
   it('lets an interceptor error escape and does not navigate', () => {

@@ -18,6 +18,8 @@ export interface RouteNavigator {
  */
 export class NavigationGate {
   private readonly interceptors: NavigationInterceptor[] = [];
+  /** Told when a navigation that an interceptor held (an ad shown first) goes on. */
+  onHeldNavigation: (() => void) | undefined;
 
   get interceptorList(): readonly NavigationInterceptor[] {
     return this.interceptors;
@@ -29,9 +31,11 @@ export class NavigationGate {
 
   run(target: ActivitySettings, step: () => void): void {
     // No activity of the definition asks for permissions yet; a non-empty list would be checked here.
+    let held = false;
     const finish = () => {
       for (const interceptor of this.interceptors) interceptor.onNavigation(target);
       step();
+      if (held) this.onHeldNavigation?.();
     };
     let taken = false;
     // Every interceptor is asked, even after one has taken the navigation.
@@ -39,6 +43,7 @@ export class NavigationGate {
       if (interceptor.interceptNavigation(target, finish)) taken = true;
     }
     if (!taken) finish();
+    else held = true;
   }
 
   openActivity(navigator: RouteNavigator, target: ActivitySettings): void {

@@ -41,7 +41,13 @@ function Cover({ uri, side }: { uri: string; side: number }) {
   if (failed) return null;
   const Picture = Platform.OS === 'web' ? BrowserFadingPicture : FadingPicture;
   return (
-    <View style={[styles.card, { width: side, height: side }]}>
+    // The card is the one image a screen reader meets; the picture inside it is not another.
+    <View
+      accessible
+      role="img"
+      aria-label="Cover picture"
+      style={[styles.card, { width: side, height: side }]}
+    >
       <Picture uri={uri} onError={() => setFailed(true)} />
     </View>
   );
@@ -52,12 +58,7 @@ interface PictureProps {
   readonly onError: () => void;
 }
 
-const pictureProps = {
-  resizeMode: 'cover',
-  accessible: true,
-  accessibilityRole: 'image',
-  accessibilityLabel: 'Cover picture',
-} as const;
+const pictureProps = { resizeMode: 'cover' } as const;
 
 function FadingPicture({ uri, onError }: PictureProps) {
   const [opacity] = useState(() => new Animated.Value(0));

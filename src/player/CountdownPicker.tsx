@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import {
   Platform,
+  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -133,10 +134,17 @@ function Wheel({ label, unit, spoken, count, onChange }: WheelProps) {
         onScroll={onScroll}
       >
         {spacers('top')}
+        {/* A tap on a number picks it: one pointer, no drag needed. */}
         {Array.from({ length: count }, (_, value) => (
-          <View key={value} style={styles.cell}>
+          <Pressable
+            key={value}
+            testID={`${label.toLowerCase()}-${value}`}
+            tabIndex={-1}
+            onPress={() => moveTo(value)}
+            style={styles.cell}
+          >
             <Text style={[look.subtitle, value === shown ? styles.chosen : styles.other]}>{value}</Text>
-          </View>
+          </Pressable>
         ))}
         {spacers('bottom')}
       </ScrollView>

@@ -5,7 +5,7 @@ import { useStore } from '../lib/useStore';
 import { usePlayer } from './PlayerContext';
 import { usePlayerLook } from './playerLook';
 
-/** The screen's snack bar: error colour behind, subtitle text in the on-error colour (confirmations: the toolkit's colours). */
+/** The screen's snack bar: error colour behind, subtitle text in the on-error colour (confirmations: the toolkit's dark snack bar). */
 export function ErrorSnackBar() {
   const { snackBar } = usePlayer();
   const state = useStore(snackBar);
@@ -18,7 +18,7 @@ export function ErrorSnackBar() {
       visible={state.kind === 'SnackBarShown'}
       duration={message.durationMs}
       onDismiss={() => snackBar.dismissed(message.id)}
-      style={message.tone === 'error' ? { backgroundColor: look.error } : undefined}
+      style={{ backgroundColor: message.tone === 'error' ? look.error : plainBackground }}
       wrapperStyle={styles.wrapper}
     >
       <Text
@@ -31,7 +31,8 @@ export function ErrorSnackBar() {
   );
 }
 
-// On the toolkit's dark snack bar.
+// The toolkit's dark snack bar, whatever the theme's inverse surface is: 11:1 for its text.
+const plainBackground = '#323232';
 const plainText = 'rgba(255, 255, 255, 0.87)';
 
 const styles = StyleSheet.create({ wrapper: { zIndex: 10 } });

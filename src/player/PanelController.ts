@@ -1,5 +1,6 @@
 import { Animated, Easing } from 'react-native';
 
+import { motionMs } from '../lib/reducedMotion';
 import { Listeners, type Store } from '../lib/store';
 
 /** As an animation reports itself: at rest at 0 or 1, or running towards one of them. */
@@ -53,7 +54,7 @@ export class PanelController implements Store<PanelStatus> {
     // From where it stands, in the share of the duration that is left.
     const animation = Animated.timing(this.value, {
       toValue: target,
-      duration: this.durationMs * Math.abs(target - this.current),
+      duration: motionMs(this.durationMs) * Math.abs(target - this.current),
       easing: Easing.linear,
       useNativeDriver: false,
     });

@@ -21,7 +21,7 @@ export function PlayPauseButton({ ref }: { ref?: Ref<View> }) {
   const Icon = Platform.OS === 'web' ? BrowserMorphingIcon : MorphingIcon;
   return (
     <View style={styles.box}>
-      <PlaybackRing color={look.primary} />
+      <PlaybackRing color={look.onBackground} />
       <PressTarget
         ref={ref}
         aria-label={playing ? 'Pause' : 'Play'}
@@ -88,7 +88,14 @@ function PlaybackRing({ color }: { color: string }) {
   const spinning = awaitingAudio(state);
   return (
     <View style={styles.ring} pointerEvents="none">
-      <ProgressRing size={50} strokeWidth={2} color={color} spinning={spinning} label="Loading audio" />
+      <ProgressRing
+        testID="play-ring"
+        size={50}
+        strokeWidth={2}
+        color={color}
+        spinning={spinning}
+        label="Loading audio"
+      />
     </View>
   );
 }

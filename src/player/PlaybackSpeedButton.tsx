@@ -12,7 +12,8 @@ import { PopupMenu, type AnchorBox } from './PopupMenu';
 export function PlaybackSpeedButton() {
   const { session } = usePlayer();
   const look = usePlayerLook();
-  const speed = speedLabel(useSpeed());
+  const current = useSpeed();
+  const speed = speedLabel(current);
   const window = useWindowDimensions();
   const button = useRef<View>(null);
   const [open, setOpen] = useState(false);
@@ -47,6 +48,7 @@ export function PlaybackSpeedButton() {
           background={look.background}
           textStyle={look.subtitle}
           onDismiss={() => setOpen(false)}
+          checked={checkedChoice(current)}
           items={speedChoices.map((choice) => ({
             label: choice.label,
             onSelect: () => session.setSpeed(choice.speed),
@@ -56,6 +58,9 @@ export function PlaybackSpeedButton() {
     </>
   );
 }
+
+/** The choice the service's speed is; -1 when it is none of them. */
+const checkedChoice = (speed: number) => speedChoices.findIndex((choice) => choice.speed === speed);
 
 const styles = StyleSheet.create({
   button: { padding: 8, borderRadius: 4 },

@@ -56,12 +56,13 @@ function RepeatButton() {
   const repeating = useRepeatMode() !== 'none';
   return (
     <IconButton
-      icon="repeat"
+      // On: the repeat-one shape at full strength; off: the plain shape, faded.
+      icon={repeating ? 'repeat-one' : 'repeat'}
       label="Repeat"
       role="switch"
       checked={repeating}
       size={24}
-      color={repeating ? look.primary : look.repeatOff}
+      color={repeating ? look.onBackground : look.repeatOff}
       onPress={() => session.setRepeatMode(repeating ? 'none' : 'one')}
     />
   );

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { settings } from '../../app.config';
 import { createAppServices } from '../app/appServices';
-import { silenceDebugPrint } from '../lib/debugPrint';
+import { logger } from '../lib/logger';
 import { AudioSourceType, type Track } from '../definition/track';
 import { toCss } from '../definition/color';
 import { createMainDefinition } from '../definition/data/main/definition';
@@ -20,7 +20,7 @@ const tracks = [
   assetTrack('Driftwood', 'Ines Calder'),
 ];
 
-beforeAll(() => silenceDebugPrint());
+beforeAll(() => logger.printFrom('info'));
 
 let kit: TestServices;
 beforeEach(() => {
@@ -272,6 +272,12 @@ describe('controls', () => {
     expect(within(speed()).getByText('1.0x')).toBeTruthy();
     fireEvent.press(speed());
     const items = await screen.findAllByRole('menuitem');
+    // The current speed is the checked choice.
+    expect(
+      items.map(
+        (item) => (item.props as { accessibilityState?: { checked?: boolean } }).accessibilityState?.checked,
+      ),
+    ).toEqual([false, false, false, true, false, false, false, false]);
     expect(items.map((item) => within(item).getByText(/x$/).props.children)).toEqual([
       '0.25x',
       '0.5x',

@@ -1,7 +1,10 @@
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { afterNextFrame } from '../lib/afterNextFrame';
 import { useStore } from '../lib/useStore';
+import { focusPlatform } from '../platform/focus';
 import { usePlayer } from './PlayerContext';
 import { usePlayerLook } from './playerLook';
 
@@ -14,10 +17,17 @@ interface Props {
 /** Why there is no playlist, drawn in place like an alert, with a retry. */
 export function PlaylistErrorView({ title, message, onRetry }: Props) {
   const look = usePlayerLook();
+  const box = useRef<View>(null);
+  const retry = () => {
+    // The view goes with the retry: the focus it held goes to the screen's heading, not the page.
+    const held = focusPlatform.holdsFocus(box.current);
+    onRetry();
+    if (held) afterNextFrame(() => focusPlatform.restoreFocus(null));
+  };
   return (
     <View style={styles.fill} pointerEvents="box-none">
-      <View role="alert" style={[styles.box, { backgroundColor: look.dialogBackground }]}>
-        <Text role="heading" style={look.dialogTitle}>
+      <View ref={box} role="alert" style={[styles.box, { backgroundColor: look.dialogBackground }]}>
+        <Text role="heading" aria-level={2} style={look.dialogTitle}>
           {title}
         </Text>
         <Text style={[look.subtitle, styles.message]}>{message}</Text>
@@ -26,7 +36,7 @@ export function PlaylistErrorView({ title, message, onRetry }: Props) {
             mode="text"
             uppercase={false}
             textColor={look.onBackground}
-            onPress={onRetry}
+            onPress={retry}
             aria-label="Try again"
           >
             Try again
@@ -42,13 +52,7 @@ export function PlaylistErrorLayer() {
   const { session } = usePlayer();
   const state = useStore(session.loader);
   if (state.kind !== 'PlaylistError') return null;
-  return (
-    <PlaylistErrorView
-      title={state.title}
-      message={state.message}
-      onRetry={() => void session.loader.load()}
-    />
-  );
+  return <PlaylistErrorView title={state.title} message={state.message} onRetry={() => session.retry()} />;
 }
 
 const styles = StyleSheet.create({

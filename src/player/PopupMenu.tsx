@@ -1,5 +1,16 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type Role,
+  type TextStyle,
+} from 'react-native';
 
 import { focusPlatform, type KeyPress } from '../platform/focus';
 
@@ -23,9 +34,15 @@ interface Props {
   readonly anchor: AnchorBox;
   readonly background: string;
   readonly textStyle: TextStyle;
+  /** A menu of choices: the index of the current one (-1: none), marked and focused as it opens. */
+  readonly checked?: number;
   /** A tap outside, Escape, Tab or the back action; focus then goes back to the anchor. */
   readonly onDismiss: () => void;
 }
+
+// The browser knows a menu's radio items; Android's accessibility roles do not, and read the
+// checked state of a plain item.
+const choiceRole = (Platform.OS === 'web' ? 'menuitemradio' : 'menuitem') as Role;
 
 const ITEM_HEIGHT = 48;
 const PADDING = 8;
@@ -37,16 +54,21 @@ const MIN_WIDTH = 112;
  * End move between the items, Enter and Space choose one; Tab closes the menu rather than leaving
  * it open behind the focus.
  */
-export function PopupMenu({ label, items, anchor, background, textStyle, onDismiss }: Props) {
+export function PopupMenu({ label, items, anchor, background, textStyle, onDismiss, checked }: Props) {
   const window = useWindowDimensions();
   const itemViews = useRef<(View | null)[]>([]);
-  const focused = useRef(0);
+  const focused = useRef(Math.max(0, checked ?? 0));
   useEffect(() => {
-    focusPlatform.moveFocus(itemViews.current[0]);
+    focusPlatform.moveFocus(itemViews.current[focused.current]);
   }, []);
-  const height = items.length * ITEM_HEIGHT + 2 * PADDING;
+  // A short window (a zoomed page, a phone on its side) scrolls the menu; the focused item is
+  // scrolled into view.
+  const height = Math.min(items.length * ITEM_HEIGHT + 2 * PADDING, window.height - 2 * MARGIN);
   const below = anchor.y + anchor.height;
-  const top = below + height <= window.height - MARGIN ? below : Math.max(MARGIN, anchor.y - height);
+  const top =
+    below + height <= window.height - MARGIN
+      ? below
+      : Math.max(MARGIN, Math.min(anchor.y - height, window.height - MARGIN - height));
   const left = Math.max(MARGIN, Math.min(anchor.x, window.width - MIN_WIDTH - MARGIN));
 
   const focusItem = (index: number) => {
@@ -83,26 +105,29 @@ export function PopupMenu({ label, items, anchor, background, textStyle, onDismi
         role="menu"
         aria-label={label}
         onKeyDown={onKey}
-        style={[styles.menu, { top, left, backgroundColor: background }]}
+        style={[styles.menu, { top, left, height, backgroundColor: background }]}
       >
-        {items.map((item, i) => (
-          <Pressable
-            key={item.label}
-            ref={(view) => {
-              itemViews.current[i] = view;
-            }}
-            role="menuitem"
-            // The menu moves the focus itself; no item is a Tab stop.
-            tabIndex={-1}
-            onFocus={() => {
-              focused.current = i;
-            }}
-            onPress={() => choose(item)}
-            style={({ pressed }) => [styles.item, pressed && styles.highlighted]}
-          >
-            <Text style={textStyle}>{item.label}</Text>
-          </Pressable>
-        ))}
+        <ScrollView contentContainerStyle={styles.list}>
+          {items.map((item, i) => (
+            <Pressable
+              key={item.label}
+              ref={(view) => {
+                itemViews.current[i] = view;
+              }}
+              role={checked === undefined ? 'menuitem' : choiceRole}
+              aria-checked={checked === undefined ? undefined : checked === i}
+              // The menu moves the focus itself; no item is a Tab stop.
+              tabIndex={-1}
+              onFocus={() => {
+                focused.current = i;
+              }}
+              onPress={() => choose(item)}
+              style={({ pressed }) => [styles.item, pressed && styles.highlighted]}
+            >
+              <Text style={textStyle}>{item.label}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
       </View>
     </Modal>
   );
@@ -123,11 +148,12 @@ const styles = StyleSheet.create({
   menu: {
     position: 'absolute',
     minWidth: MIN_WIDTH,
-    paddingVertical: PADDING,
+    overflow: 'hidden',
     borderRadius: 4,
     elevation: 8,
     boxShadow: '0px 5px 5px -3px rgba(0, 0, 0, 0.2), 0px 8px 10px 1px rgba(0, 0, 0, 0.14)',
   },
+  list: { paddingVertical: PADDING },
   item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
   highlighted: { backgroundColor: 'rgba(128, 128, 128, 0.16)' },
 });

@@ -9,10 +9,11 @@ interface Props {
   readonly spinning: boolean;
   /** Read out while spinning. */
   readonly label: string;
+  readonly testID?: string;
 }
 
 /** A circular progress ring. */
-export function ProgressRing({ size, strokeWidth, color, spinning, label }: Props) {
+export function ProgressRing({ size, strokeWidth, color, spinning, label, testID }: Props) {
   const ring = {
     width: size,
     height: size,
@@ -20,7 +21,7 @@ export function ProgressRing({ size, strokeWidth, color, spinning, label }: Prop
     borderWidth: strokeWidth,
     borderColor: color,
   };
-  if (!spinning) return <View aria-hidden style={ring} />;
+  if (!spinning) return <View testID={testID} aria-hidden style={ring} />;
   const a11y: RingA11y = { accessible: true, role: 'progressbar', 'aria-label': label, 'aria-busy': true };
   // The browser turns the ring itself: nothing to set up, and no frame of script while it spins.
   if (Platform.OS === 'web') return <View {...a11y} style={[ring, styles.gap, styles.turning]} />;

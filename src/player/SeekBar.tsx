@@ -3,7 +3,9 @@ import { StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEv
 
 import { CommitProbe } from '../lib/CommitProbe';
 import type { KeyPress } from '../platform/focus';
+import { FADED_CONTROL_OPACITY } from '../frame/scrim';
 import { usePositionInfo } from './hooks';
+import { SEEK_PAGE_MS, SEEK_STEP_MS } from './usePlayerShortcuts';
 import { usePlayer } from './PlayerContext';
 import { usePlayerLook } from './playerLook';
 import { SeekDrag } from './SeekDrag';
@@ -38,7 +40,7 @@ export function SeekBar({ durationMs, positionMs, onSeek }: SeekBarProps) {
       <Slider
         value={value}
         max={max}
-        color={look.primary}
+        color={look.onBackground}
         onMove={(ms) => {
           drag.move(ms);
           rebuild();
@@ -65,7 +67,6 @@ interface SliderProps {
 // The track is inset so the thumb fits at both ends, as the toolkit's slider draws it.
 const INSET = 24;
 const THUMB = 20;
-const STEP_MS = 10000;
 
 function Slider({ value, max, color, onMove, onRelease }: SliderProps) {
   const width = useRef(0);
@@ -83,12 +84,12 @@ function Slider({ value, max, color, onMove, onRelease }: SliderProps) {
   };
   const step = (delta: number) => jumpTo(value + delta);
   const keys: Readonly<Record<string, () => void>> = {
-    ArrowRight: () => step(STEP_MS),
-    ArrowUp: () => step(STEP_MS),
-    PageUp: () => step(STEP_MS),
-    ArrowLeft: () => step(-STEP_MS),
-    ArrowDown: () => step(-STEP_MS),
-    PageDown: () => step(-STEP_MS),
+    ArrowRight: () => step(SEEK_STEP_MS),
+    ArrowUp: () => step(SEEK_STEP_MS),
+    PageUp: () => step(SEEK_PAGE_MS),
+    ArrowLeft: () => step(-SEEK_STEP_MS),
+    ArrowDown: () => step(-SEEK_STEP_MS),
+    PageDown: () => step(-SEEK_PAGE_MS),
     Home: () => jumpTo(0),
     End: () => jumpTo(max),
   };
@@ -110,7 +111,7 @@ function Slider({ value, max, color, onMove, onRelease }: SliderProps) {
       aria-valuetext={seekValueText(value, max)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) =>
-        step(event.nativeEvent.actionName === 'increment' ? STEP_MS : -STEP_MS)
+        step(event.nativeEvent.actionName === 'increment' ? SEEK_STEP_MS : -SEEK_STEP_MS)
       }
       onKeyDown={onKey}
       pointerEvents="box-only"
@@ -127,9 +128,15 @@ function Slider({ value, max, color, onMove, onRelease }: SliderProps) {
       style={styles.slider}
     >
       <View style={styles.lane}>
-        <View style={[styles.track, { backgroundColor: color, opacity: 0.24, right: 0 }]} />
-        <View style={[styles.track, { backgroundColor: color, width: `${fraction * 100}%` }]} />
-        <View style={[styles.thumb, { backgroundColor: color, left: `${fraction * 100}%` }]} />
+        <View testID="seek-unplayed" style={[styles.unplayed, { backgroundColor: color }]} />
+        <View
+          testID="seek-played"
+          style={[styles.track, { backgroundColor: color, width: `${fraction * 100}%` }]}
+        />
+        <View
+          testID="seek-thumb"
+          style={[styles.thumb, { backgroundColor: color, left: `${fraction * 100}%` }]}
+        />
       </View>
     </View>
   );
@@ -140,6 +147,15 @@ const styles = StyleSheet.create({
   slider: { height: 48, justifyContent: 'center' },
   lane: { position: 'absolute', left: INSET, right: INSET, top: 0, bottom: 0, justifyContent: 'center' },
   track: { position: 'absolute', left: 0, height: 4, borderRadius: 2 },
+  // Thinner and faded, yet 3:1 against the screen's scrim: the unplayed part stays visible.
+  unplayed: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: 2,
+    borderRadius: 1,
+    opacity: FADED_CONTROL_OPACITY,
+  },
   thumb: {
     position: 'absolute',
     width: THUMB,

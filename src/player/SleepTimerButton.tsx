@@ -9,6 +9,7 @@ import { usePlayer } from './PlayerContext';
 import { usePlayerLook } from './playerLook';
 import { countdownLabel } from '../services/SleepTimer';
 import { SleepTimerSheet } from './SleepTimerSheet';
+import { playbackAndResume } from './sleepTimerWakeups';
 
 /**
  * "Sleep timer" opens the picker; the app's running timer shows its countdown here, on whichever
@@ -36,7 +37,7 @@ export function SleepTimerButton() {
       {picking && (
         <SleepTimerSheet
           onOk={(ms) => {
-            timer.start(ms, () => session.pause());
+            timer.start(ms, () => session.pause(), playbackAndResume);
             setPicking(false);
           }}
           onCancel={() => setPicking(false)}

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { motionReduced } from '../lib/reducedMotion';
 import { focusPlatform } from '../platform/focus';
 import { CountdownPicker } from './CountdownPicker';
 import { usePlayerLook } from './playerLook';
@@ -39,7 +40,7 @@ export function SleepTimerSheet({ onOk, onCancel }: Props) {
     // The modal is the dialog; it carries the one name.
     <Modal
       transparent
-      animationType="slide"
+      animationType={motionReduced() ? 'none' : 'slide'}
       visible
       onRequestClose={close(onCancel)}
       aria-label="Sleep timer"

@@ -34,7 +34,20 @@ export function TrackListPanel({ areaHeight, toggle }: Props) {
   const { panel } = usePlayer();
   const status = usePanelStatus();
   const view = useRef<View>(null);
+  const currentRow = useRef<View>(null);
   const closed = status === 'dismissed';
+  // Opened, the list takes the focus on the playing row (the first one before any plays); closed
+  // under the focus, it hands it to its toggle.
+  useEffect(() => {
+    if (closed) {
+      if (focusPlatform.droppedFocus(view.current)) focusPlatform.moveFocus(toggle.current);
+      return;
+    }
+    if (!focusPlatform.holdsFocus(view.current)) {
+      if (currentRow.current) focusPlatform.moveFocus(currentRow.current);
+      else focusPlatform.focusFirstIn(view.current);
+    }
+  }, [closed, toggle]);
   useEffect(() => {
     if (closed) return undefined;
     return focusPlatform.onEscape(() => {
@@ -56,13 +69,13 @@ export function TrackListPanel({ areaHeight, toggle }: Props) {
       style={[styles.panel, { height }, closed && Platform.OS === 'web' && styles.skipped]}
     >
       <View style={{ height: areaHeight }}>
-        <TrackList />
+        <TrackList currentRow={currentRow} />
       </View>
     </Animated.View>
   );
 }
 
-function TrackList() {
+function TrackList({ currentRow }: { currentRow: RefObject<View | null> }) {
   const { session } = usePlayer();
   const { queue, item } = useQueueAndItem();
   const look = usePlayerLook();
@@ -89,11 +102,12 @@ function TrackList() {
             <Fragment key={`${i}:${row.id}`}>
               {i > 0 && <View style={[styles.divider, { borderColor: look.onBackground }]} />}
               <Pressable
+                ref={selected ? currentRow : undefined}
                 role="button"
                 aria-label={label}
                 {...focusPlatform.currentProps(selected)}
                 onPress={() => session.seekToTrack(i)}
-                style={[styles.row, selected && { backgroundColor: look.primaryVariant }]}
+                style={[styles.row, selected && [styles.current, { backgroundColor: look.primaryVariant }]]}
               >
                 <Text numberOfLines={1} style={[look.subtitle, selected && { color: look.onPrimary }]}>
                   {label}
@@ -115,5 +129,7 @@ const styles = StyleSheet.create({
   skipped: { contentVisibility: 'hidden' } as unknown as ViewStyle,
   fill: { flex: 1 },
   row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  // Drawn in no colour, until forced colours drop the row's background: then the frame marks it.
+  current: { borderWidth: 2, borderColor: 'transparent', paddingHorizontal: 14 },
   divider: { height: 0, borderTopWidth: StyleSheet.hairlineWidth, marginHorizontal: 16 },
 });

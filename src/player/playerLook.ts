@@ -3,6 +3,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { toCss, withOpacity } from '../definition/color';
 import { toTextStyle } from '../frame/textStyle';
 import type { Theme } from '../definition/theme';
+import { FADED_CONTROL_OPACITY } from '../frame/scrim';
 import { useScreenTheme } from '../frame/ScreenTheme';
 
 /** The colours and text styles the player's views draw with, taken from the screen's theme. */
@@ -45,7 +46,7 @@ function lookOf(theme: Theme): PlayerLook {
     ...texts,
     onBackground: toCss(s.onBackground),
     placeholderIcon: toCss(withOpacity(s.onBackground, 0.54)),
-    repeatOff: toCss(withOpacity(s.onBackground, 0.7)),
+    repeatOff: toCss(withOpacity(s.onBackground, FADED_CONTROL_OPACITY)),
     timerBorder: toCss(withOpacity(s.onBackground, 0.5)),
     primary: toCss(s.primary),
     primaryVariant: toCss(s.primaryVariant),

@@ -63,3 +63,50 @@ it.each([
 ])('countdown label of %i ms is "%s"', (ms, label) => {
   expect(countdownLabel(ms)).toBe(label);
 });
+
+describe('with the JavaScript timers asleep (screen off)', () => {
+  function asleep() {
+    const sleep = new SleepTimer();
+    const pause = jest.fn();
+    const checks = new Set<() => void>();
+    const wake = () => checks.forEach((check) => check());
+    sleep.start(10 * 60_000, pause, (check) => {
+      checks.add(check);
+      return () => checks.delete(check);
+    });
+    return { sleep, pause, wake, checks };
+  }
+
+  it('pauses at the first playback report past the deadline, though no tick ever ran', () => {
+    const { sleep, pause, wake, checks } = asleep();
+    // The wall clock moves; the frozen interval never fires.
+    jest.setSystemTime(Date.now() + 5 * 60_000);
+    wake();
+    expect(sleep.state).toEqual({ kind: 'SleepTimerRunning', remaining: 5 * 60_000 });
+    expect(pause).not.toHaveBeenCalled();
+    jest.setSystemTime(Date.now() + 5 * 60_000 + 1000);
+    wake();
+    expect(pause).toHaveBeenCalledTimes(1);
+    expect(sleep.state.kind).toBe('SleepTimerInactive');
+    expect(checks.size).toBe(0);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('pauses on the return to the app when the deadline passed meanwhile, and not twice', () => {
+    const { pause, wake } = asleep();
+    jest.setSystemTime(Date.now() + 60 * 60_000);
+    wake();
+    wake();
+    jest.advanceTimersByTime(5000);
+    expect(pause).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops listening when cancelled', () => {
+    const { sleep, pause, wake, checks } = asleep();
+    sleep.cancel();
+    jest.setSystemTime(Date.now() + 60 * 60_000);
+    wake();
+    expect(checks.size).toBe(0);
+    expect(pause).not.toHaveBeenCalled();
+  });
+});

@@ -4,12 +4,18 @@ export type SleepTimerState =
   | { readonly kind: 'SleepTimerInactive' }
   | { readonly kind: 'SleepTimerRunning'; readonly remaining: number };
 
-export interface IntervalClock {
+export interface SleepClock {
+  /** Epoch milliseconds: the deadline is a time on the wall clock. */
+  now(): number;
   setInterval(tick: () => void, ms: number): unknown;
   clearInterval(handle: unknown): void;
 }
 
-const systemClock: IntervalClock = {
+/** Calls `check` whenever time may have passed unseen; returns the unsubscribe. */
+export type SleepWakeups = (check: () => void) => () => void;
+
+const systemClock: SleepClock = {
+  now: () => Date.now(),
   setInterval: (tick, ms) => setInterval(tick, ms),
   clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
 };
@@ -19,41 +25,57 @@ const TICK_MS = 1000;
 /**
  * Pauses playback after a picked time. There is one for the whole app: it outlives the screen it
  * was started on, so every player screen shows its countdown and can cancel it.
+ *
+ * It counts towards a deadline on the wall clock, not in ticks: with the screen off a phone's
+ * JavaScript timers stop, so besides its one-second tick it looks at the clock whenever the
+ * player reports (which it does every second while it plays) and when the app comes back.
  */
 export class SleepTimer extends StateContainer<SleepTimerState> {
   private interval: unknown = null;
+  private deadline = 0;
+  private unwake: (() => void) | null = null;
   private pause: () => void = () => undefined;
 
-  constructor(private readonly clock: IntervalClock = systemClock) {
+  constructor(private readonly clock: SleepClock = systemClock) {
     super({ kind: 'SleepTimerInactive' });
   }
 
-  /** Counts `durationMs` down once a second; on the tick after zero it calls `pause`, once. */
-  start(durationMs: number, pause: () => void): void {
-    this.stopInterval();
+  /**
+   * Counts `durationMs` down once a second; a second after zero it calls `pause`, once. It also
+   * looks at the clock whenever `wakeups` calls, until it stops.
+   */
+  start(durationMs: number, pause: () => void, wakeups: SleepWakeups = () => () => undefined): void {
+    this.stopCounting();
     this.pause = pause;
-    this.emit({ kind: 'SleepTimerRunning', remaining: Math.max(0, durationMs) });
-    this.interval = this.clock.setInterval(() => this.tick(), TICK_MS);
+    const duration = Math.max(0, durationMs);
+    this.deadline = this.clock.now() + duration + TICK_MS;
+    this.emit({ kind: 'SleepTimerRunning', remaining: duration });
+    this.interval = this.clock.setInterval(() => this.check(), TICK_MS);
+    this.unwake = wakeups(() => this.check());
   }
 
   cancel(): void {
-    this.stopInterval();
+    this.stopCounting();
     this.emit({ kind: 'SleepTimerInactive' });
   }
 
-  private tick(): void {
-    const state = this.state;
-    if (state.kind !== 'SleepTimerRunning') return this.stopInterval();
-    if (state.remaining > 0) {
-      this.emit({ kind: 'SleepTimerRunning', remaining: Math.max(0, state.remaining - TICK_MS) });
+  private check(): void {
+    if (this.state.kind !== 'SleepTimerRunning') return this.stopCounting();
+    const left = this.deadline - this.clock.now();
+    if (left > 0) {
+      // Whole seconds, as the label shows them; the last second is the one after zero.
+      const remaining = Math.max(0, Math.ceil((left - TICK_MS) / TICK_MS) * TICK_MS);
+      this.emit({ kind: 'SleepTimerRunning', remaining });
       return;
     }
-    this.stopInterval();
+    this.stopCounting();
     this.emit({ kind: 'SleepTimerInactive' });
     this.pause();
   }
 
-  private stopInterval(): void {
+  private stopCounting(): void {
+    this.unwake?.();
+    this.unwake = null;
     if (this.interval === null) return;
     this.clock.clearInterval(this.interval);
     this.interval = null;

@@ -1,5 +1,5 @@
 import { FakeServiceState } from '../../testing/fakeServiceState';
-import { MAX_TITLE_LENGTH, pictureFileName } from './pictureFileName';
+import { MAX_NAME_BYTES, pictureFileName } from './pictureFileName';
 import { createPictureSaver } from './PictureSaver';
 
 const bytes = Uint8Array.of(1, 2, 3);
@@ -21,11 +21,30 @@ describe('the picture file name', () => {
     },
   );
 
-  it('caps the length and tells apart titles that clean up alike', () => {
-    const long = 'x'.repeat(500);
-    expect(pictureFileName(long).length).toBeLessThanOrEqual('image'.length + MAX_TITLE_LENGTH + 9 + 4);
-    expect(pictureFileName('a/b')).not.toBe(pictureFileName('a_b'));
+  const bytesOf = (name: string) => new TextEncoder().encode(name).length;
+
+  it.each([
+    ['Latin', 'x', 1],
+    ['CJK', '潮', 3],
+    ['emoji', '🌊', 4],
+    ['combining', 'e\u0301', 3],
+  ])('caps a long %s title at 255 bytes of UTF-8, whole characters only', (_kind, unit, unitBytes) => {
+    const long = unit.repeat(Math.ceil(400 / unitBytes));
+    const name = pictureFileName(long);
+    expect(bytesOf(name)).toBeLessThanOrEqual(MAX_NAME_BYTES);
+    expect(bytesOf(name)).toBeGreaterThan(MAX_NAME_BYTES - 4 - unitBytes);
+    expect(name).not.toContain('\ufffd');
+    expect(
+      Array.from(name.slice('image'.length, -'-12345678.jpg'.length)).every((c) => unit.includes(c)),
+    ).toBe(true);
     expect(pictureFileName(`${long}1`)).not.toBe(pictureFileName(`${long}2`));
+  });
+
+  it('keeps a title that fits exactly, and tells apart titles that clean up alike', () => {
+    const fits = '潮'.repeat(82); // 246 bytes: with "image" and ".jpg", 255
+    expect(pictureFileName(fits)).toBe(`image${fits}.jpg`);
+    expect(bytesOf(pictureFileName(`${fits}x`))).toBeLessThanOrEqual(MAX_NAME_BYTES);
+    expect(pictureFileName('a/b')).not.toBe(pictureFileName('a_b'));
     expect(pictureFileName('a/b')).toBe(pictureFileName('a/b'));
   });
 });

@@ -1,4 +1,5 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -48,6 +49,8 @@ export function AppDrawer({ drawer, close, dismiss = close, open = true }: Props
   const iconSize = theme.iconTheme?.size ?? 24;
   const iconColor = toCss(theme.iconTheme?.color ?? scheme.onBackground);
   const panel = useRef<View>(null);
+  // Outside a navigator (a test's drawer alone) no entry is current.
+  const currentRoute = useContext(NavigationRouteContext)?.name;
 
   // Open, it takes the focus, keeps Tab inside and closes on Escape.
   useEffect(() => {
@@ -113,6 +116,7 @@ export function AppDrawer({ drawer, close, dismiss = close, open = true }: Props
               title={entry.target.title}
               theme={theme}
               iconSize={iconSize}
+              current={entry.target.route === currentRoute}
               onPress={() => openEntry(entry.target)}
             >
               <Glyph
@@ -134,6 +138,7 @@ export function AppDrawer({ drawer, close, dismiss = close, open = true }: Props
         title="About"
         theme={theme}
         iconSize={iconSize}
+        current={currentRoute === '/about'}
         onPress={() => {
           close();
           navigator.push('/about');
@@ -155,16 +160,19 @@ interface TileProps {
   readonly theme: Theme;
   readonly iconSize: number;
   readonly onPress: () => void;
+  /** The entry of the screen the drawer is open on. */
+  readonly current: boolean;
   readonly children: ReactNode;
 }
 
 /** A one-line list tile: the leading glyph in a box at least the icon size plus 5 wide, then the title. */
-function DrawerTile({ title, theme, iconSize, onPress, children }: TileProps) {
+function DrawerTile({ title, theme, iconSize, onPress, current, children }: TileProps) {
   const titleStyle = theme.textTheme && toTextStyle(theme.textTheme.subtitle1);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
+      {...focusPlatform.currentProps(current)}
       onPress={onPress}
       android_ripple={{ color: toCss(withOpacity(theme.colorScheme.onBackground, 0.12)) }}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}

@@ -63,7 +63,12 @@ describe('search on a dashboard', () => {
   it('says "No matches found" for a query that matches nothing', async () => {
     await renderDemo();
     fireEvent.changeText(await openSearch(), 'zzzzqx');
-    expect(screen.getByText('No matches found')).toBeTruthy();
+    // Shown, and told to a screen reader through the live region.
+    const found = screen.getAllByText('No matches found');
+    expect(found.map((text) => (text.props as { 'aria-live'?: string })['aria-live'])).toEqual([
+      undefined,
+      'polite',
+    ]);
     expect(resultTitles()).toEqual([]);
   });
 

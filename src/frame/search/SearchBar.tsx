@@ -14,7 +14,9 @@ import {
 import { toCss, withOpacity } from '../../definition/color';
 import type { IconGlyph } from '../../definition/model';
 import { toTextStyle } from '../textStyle';
+import { motionMs } from '../../lib/reducedMotion';
 import { useStore } from '../../lib/useStore';
+import { focusPlatform, type FocusTarget } from '../../platform/focus';
 import { useColumnWidth } from '../column';
 import { GlyphButton } from '../GlyphButton';
 import { useScreenTheme } from '../ScreenTheme';
@@ -40,18 +42,26 @@ export function SearchBar({ height, onQuery }: Props) {
   const [text, setText] = useState('');
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   const wasOpen = useRef(open);
+  const area = useRef<View>(null);
+  // What had the focus before the bar opened (its Search action): it gets it back.
+  const [opener, setOpener] = useState<{ open: boolean; from: FocusTarget | null }>({ open, from: null });
+  if (opener.open !== open) setOpener({ open, from: open ? focusPlatform.focusedView() : opener.from });
   if (open && !mounted) setMounted(true);
 
   useBackAction(bar, open);
 
-  // However the bar closes, the field empties and the screen shows its normal content.
+  // However the bar closes, the field empties and the screen shows its normal content; a focus
+  // inside the bar goes back to what opened it rather than falling to the page.
   useEffect(() => {
     if (wasOpen.current && !open) {
       setText('');
       onQuery('');
+      if (focusPlatform.holdsFocus(area.current) || focusPlatform.focusedView() === null) {
+        focusPlatform.restoreFocus(opener.from);
+      }
     }
     wasOpen.current = open;
-  }, [open, onQuery]);
+  }, [open, onQuery, opener.from]);
 
   // Where the reveal was last sent; a bar mounted closed or open is already there.
   const target = useRef(open);
@@ -60,7 +70,7 @@ export function SearchBar({ height, onQuery }: Props) {
     target.current = open;
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
-      duration: showMs,
+      duration: motionMs(showMs),
       easing: standardEase,
       useNativeDriver: false,
     });
@@ -73,7 +83,7 @@ export function SearchBar({ height, onQuery }: Props) {
   if (!mounted) return null;
   const width = progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
   return (
-    <Animated.View style={[styles.area, { height, width }]}>
+    <Animated.View ref={area} style={[styles.area, { height, width }]}>
       <SearchField
         bar={bar}
         height={height}

@@ -2,7 +2,10 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import type { ActivitySettings } from '../../definition/model';
+import { motionMs } from '../../lib/reducedMotion';
 import { useStore } from '../../lib/useStore';
+import { focusPlatform } from '../../platform/focus';
+import { LiveRegion } from '../../lib/LiveRegion';
 import { useSearchResultsController } from './SearchContext';
 
 interface Props {
@@ -28,11 +31,13 @@ export function SearchCrossFade({ children, renderResults }: Props) {
   useEffect(() => {
     if (target.current === showing) return;
     target.current = showing;
-    Animated.timing(fade, { toValue: showing ? 1 : 0, duration: 200, useNativeDriver: false }).start(
-      ({ finished }) => {
-        if (finished && !showing) setResultsMounted(false);
-      },
-    );
+    Animated.timing(fade, {
+      toValue: showing ? 1 : 0,
+      duration: motionMs(200),
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (finished && !showing) setResultsMounted(false);
+    });
   }, [fade, showing]);
 
   return (
@@ -40,7 +45,8 @@ export function SearchCrossFade({ children, renderResults }: Props) {
       <Animated.View
         style={[styles.fill, { opacity: contentOpacity }]}
         pointerEvents={showing ? 'none' : 'auto'}
-        aria-hidden={showing}
+        // Under the results, the content leaves the Tab order too, not only the reading order.
+        {...focusPlatform.inertProps(showing)}
       >
         {children}
       </Animated.View>
@@ -52,8 +58,14 @@ export function SearchCrossFade({ children, renderResults }: Props) {
           {renderResults(lastResults)}
         </Animated.View>
       )}
+      <LiveRegion message={showing ? resultsMessage(state.results.length) : ''} />
     </View>
   );
+}
+
+function resultsMessage(count: number): string {
+  if (count === 0) return 'No matches found';
+  return count === 1 ? '1 result' : `${count} results`;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

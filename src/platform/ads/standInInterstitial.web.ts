@@ -36,7 +36,8 @@ function showOverlay(adUnitId: string, onImpression: () => void, onClose: () => 
   badge.textContent = 'Ad';
   Object.assign(badge.style, {
     background: '#ffcc66',
-    color: '#ffffff',
+    // 12:1 on the badge's yellow, as the banner's badge.
+    color: '#212121',
     fontSize: '12px',
     padding: '2px 6px',
   });

@@ -2,8 +2,9 @@ import type { AssetUri, AudioUri } from './types';
 
 export * from './types';
 
-// The Android build copies the assets into the APK's asset folder.
-export const assetUri: AssetUri = (path) => `file:///android_asset/${path}`;
+// The Android build copies the assets into the APK's asset folder, which React Native's image
+// loader reads as "asset:/…"; a "file:" address would be looked for on disk, where it is not.
+export const assetUri: AssetUri = (path) => `asset:/${path}`;
 
 // expo-audio hands "asset:///…" to Media3's DefaultDataSource, which reads the APK's asset folder,
 // and http(s) URLs to its HTTP data source, so track ids go to it as they are.

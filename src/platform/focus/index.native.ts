@@ -21,5 +21,9 @@ export const focusPlatform: FocusPlatform = {
   focusedView: () => null,
   focusFirstIn: () => false,
   keepTabInside: () => undefined,
+  restoreFocus(saved) {
+    this.moveFocus(saved);
+  },
+  onPageKey: () => () => undefined,
   onEscape: () => () => undefined,
 };

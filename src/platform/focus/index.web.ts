@@ -23,6 +23,30 @@ function tabStopsIn(container: HTMLElement): HTMLElement[] {
   );
 }
 
+// What takes keys for itself, and what lies over the page (a dialog, a menu, a sheet).
+const controls = [
+  'a[href]',
+  'button',
+  'input',
+  'select',
+  'textarea',
+  '[contenteditable="true"]',
+  '[role="button"]',
+  '[role="link"]',
+  '[role="switch"]',
+  '[role="slider"]',
+  '[role="spinbutton"]',
+  '[role="menu"]',
+  '[role="menuitem"]',
+  '[role="menuitemradio"]',
+  '[aria-modal="true"]',
+].join(', ');
+
+/** On screen and not set aside: outside inert views and hidden screens. */
+function usable(element: HTMLElement): boolean {
+  return element.closest('[inert], [aria-hidden="true"]') === null && element.getClientRects().length > 0;
+}
+
 // The element that took the focus last; it stays so when the focus falls to the page.
 let lastFocused: EventTarget | null = null;
 if (typeof document !== 'undefined') {
@@ -75,6 +99,32 @@ export const focusPlatform: FocusPlatform = {
       key.preventDefault();
       first.focus();
     }
+  },
+  restoreFocus(saved) {
+    const element = elementOf(saved);
+    if (element && element.isConnected && usable(element)) {
+      element.focus();
+      return;
+    }
+    const heading = [...document.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]')].find(
+      usable,
+    );
+    heading?.focus();
+  },
+  onPageKey(handler) {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.ctrlKey || event.altKey || event.metaKey) return;
+      const target = event.target instanceof Element ? event.target : null;
+      if (target?.closest(controls)) return;
+      handler({
+        key: event.key,
+        shiftKey: event.shiftKey,
+        repeat: event.repeat,
+        preventDefault: () => event.preventDefault(),
+      });
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
   },
   onEscape(handler) {
     const onKey = (event: KeyboardEvent) => {

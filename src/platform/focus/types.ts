@@ -32,6 +32,17 @@ export interface FocusPlatform {
   focusFirstIn(container: FocusTarget | null | undefined): boolean;
   /** Tab past the last (or Shift+Tab before the first) Tab stop inside `container` wraps round. */
   keepTabInside(container: FocusTarget | null | undefined, key: KeyPress): void;
+  /**
+   * Gives the focus back to `saved` (what had it before a dialog or a view that held it went)
+   * when it is still on screen, else to the top screen's heading: never to the page itself.
+   */
+  restoreFocus(saved: FocusTarget | null | undefined): void;
+  /**
+   * Calls back on each key pressed while the focus is on no control (the page, a heading, a
+   * text): keys a control takes for itself, or typed with Ctrl, Alt or Meta, are not offered.
+   * Returns the function that stops it. The handler prevents the key's default when it used it.
+   */
+  onPageKey(handler: (key: KeyPress) => void): () => void;
   /** Calls back on each Escape key press in the page; returns the function that stops it. */
   onEscape(handler: () => void): () => void;
 }

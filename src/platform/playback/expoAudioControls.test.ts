@@ -15,6 +15,8 @@ import type { MediaItem } from '../../mediaSession/types';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-audio', () => require('../../testing/expoAudioMock').createExpoAudioMock());
 const audio = jest.requireMock<ExpoAudioMock>('expo-audio');
+// The build setting that keeps the expo-audio backend: the app's platform then plays through it.
+jest.mock('./androidAudioBackend', () => ({ androidAudioBackend: () => 'expo-audio' }));
 
 const song: MediaItem = {
   id: 'asset:///downloaded_assets/a.mp3',

@@ -1,7 +1,7 @@
 import { createAudioPlayer, type AudioStatus, type AudioPlayer as NativeAudioPlayer } from 'expo-audio';
 
 import { offerLockScreenPlayer, withdrawLockScreenPlayer } from './lockScreenPlayer.native';
-import { PlatformError } from './PlatformError';
+import { PlatformError, platformErrorOf as platformErrorWithCode } from './PlatformError';
 import { PlaylistPlayerBase } from './PlaylistPlayerBase';
 import { resolveAudioUri } from '../assets';
 import type { AudioPlayer, AudioProcessingState, AudioSource, PlayerRepeatMode } from './types';
@@ -205,11 +205,7 @@ export class ExpoAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
 
 /** Native exceptions become platform errors, with the module's code where it has one. */
 function platformErrorOf(error: unknown): PlatformError {
-  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
-  return new PlatformError(
-    typeof code === 'string' ? code : PLAYBACK_ERROR_CODE,
-    error instanceof Error ? error.message : String(error),
-  );
+  return platformErrorWithCode(error, PLAYBACK_ERROR_CODE);
 }
 
 function nativeCall(call: () => void): void {

@@ -2,6 +2,8 @@ import type { NotificationOptions } from './notificationOptions';
 
 /** What the controls show of the current item. */
 export interface ControlsItem {
+  /** The track's address: the same for every entry of the same track. */
+  readonly id: string;
   readonly title: string;
   readonly album: string;
   readonly artist?: string;
@@ -27,7 +29,9 @@ export type ControlsCommand =
   | { readonly type: 'skipToNext' }
   | { readonly type: 'skipToPrevious' }
   | { readonly type: 'fastForward' }
-  | { readonly type: 'rewind' };
+  | { readonly type: 'rewind' }
+  /** Another media controller picked an entry of the queue. */
+  | { readonly type: 'skipToQueueItem'; readonly mediaId: string };
 
 /**
  * The notification and lock-screen controls, driven by the service side. Buttons pressed there
@@ -36,5 +40,7 @@ export type ControlsCommand =
 export interface MediaControlsAdapter {
   activate(options: NotificationOptions, dispatch: (command: ControlsCommand) => void): void;
   update(state: ControlsPlayback, item: ControlsItem | null): void;
+  /** The queue as published, for platforms that show it to other media controllers. */
+  updateQueue?(queue: readonly ControlsItem[]): void;
   deactivate(): void;
 }

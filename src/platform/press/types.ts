@@ -5,6 +5,9 @@ import type { StyleProp, View, ViewProps, ViewStyle } from 'react-native';
 export interface PressTargetProps {
   readonly onPress: () => void;
   readonly 'aria-label': string;
+  /** A button that opens a menu says so, and whether it is open. */
+  readonly 'aria-haspopup'?: 'menu';
+  readonly 'aria-expanded'?: boolean;
   /** A link answers Enter only, as the browser's links do; a button Space as well. */
   readonly role?: 'button' | 'link';
   /** How opaque the target is while a pointer holds it down; unchanged when not given. */

@@ -46,7 +46,9 @@ export function TileCard({ fields, accessibilityLabel, accessibilityRole = 'butt
               style={StyleSheet.absoluteFill}
               accessibilityIgnoresInvertColors
             />
-            <View style={[styles.caption, { backgroundColor: toCss(fields.captionColor) }]}>
+            {/* The card's label names it (a title drawn invisibly, over a picture that carries its
+                own lettering, is not read out as well). */}
+            <View aria-hidden style={[styles.caption, { backgroundColor: toCss(fields.captionColor) }]}>
               <Text style={titleStyle && toTextStyle(titleStyle)}>{fields.title}</Text>
               <View style={styles.gap} />
               <Text style={subtitleStyle && toTextStyle(subtitleStyle)}>{''}</Text>

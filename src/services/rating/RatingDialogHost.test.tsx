@@ -1,9 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { contrastRatio } from '../../definition/contrast';
+import { createMainDefinition } from '../../definition/data/main/definition';
 import { RatingDialogController, type RatingChoice } from './RatingDialogController';
 import { RatingDialogHost } from './RatingDialogHost';
+
+const theme = createMainDefinition({} as never).theme();
 
 const texts = {
   title: 'Rate app',
@@ -17,7 +21,7 @@ function open(): { controller: RatingDialogController; choice: Promise<RatingCho
   const controller = new RatingDialogController();
   render(
     <PaperProvider>
-      <RatingDialogHost controller={controller} />
+      <RatingDialogHost controller={controller} theme={theme} />
     </PaperProvider>,
   );
   let choice!: Promise<RatingChoice>;
@@ -37,6 +41,16 @@ describe('the rating dialog', () => {
     }
   });
 
+  it('draws its buttons in a colour that stands out 4.5:1 on the dialog', () => {
+    open();
+    const { color } = StyleSheet.flatten(screen.getByText('RATE').props.style) as { color: string };
+    const [r, g, b] = color.match(/\d+/g)!.map(Number);
+    const surface = theme.dialogBackgroundColor;
+    expect(
+      contrastRatio([r, g, b], [(surface >>> 16) & 0xff, (surface >>> 8) & 0xff, surface & 0xff]),
+    ).toBeGreaterThanOrEqual(4.5);
+  });
+
   it.each([
     ['RATE', 'rate'],
     ['NO THANKS', 'noThanks'],
@@ -49,8 +63,8 @@ describe('the rating dialog', () => {
   });
 
   it.each([
-    ['the back key', () => act(() => DeviceEventEmitter.emit('hardwareBackPress'))],
-    ['a tap outside', () => fireEvent.press(screen.getByLabelText('Close modal'))],
+    ['the back key or Escape', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+    ['a tap outside', () => fireEvent(screen.getByTestId('rating-backdrop'), 'responderRelease')],
   ])('closing it with %s answers "dismissed"', async (_name, close) => {
     const { choice } = open();
     close();

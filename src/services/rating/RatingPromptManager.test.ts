@@ -74,7 +74,7 @@ describe('the rating prompt', () => {
     });
     for (const later of [0, 60_000, dayMs - 1]) {
       clock.now = t0 + later;
-      manager.check();
+      manager.check('home');
     }
     expect(isOpen(manager)).toBe(false);
   });
@@ -84,7 +84,7 @@ describe('the rating prompt', () => {
     const clock = { now: t0 };
     const { manager } = await start(prefs, clock);
     clock.now = t0 + dayMs;
-    manager.check();
+    manager.check('home');
     expect(manager.dialog.state).toEqual({
       kind: 'RatingDialogOpen',
       texts: {
@@ -97,6 +97,18 @@ describe('the rating prompt', () => {
     });
   });
 
+  it('waits, after a navigation an ad held, for the screen after the one it opened', async () => {
+    const clock = { now: t0 };
+    const { manager } = await start(new MemoryPreferences(), clock);
+    clock.now = t0 + dayMs;
+    manager.holdForNextScreen();
+    // The screen behind the ad, built again and again: no prompt under the tap that closed the ad.
+    for (let i = 0; i < 3; i++) manager.check('player');
+    expect(isOpen(manager)).toBe(false);
+    manager.check('home');
+    expect(isOpen(manager)).toBe(true);
+  });
+
   it.each([
     ['rate', [config.storeUrl], 'never', true],
     ['noThanks', [], 'never', true],
@@ -107,7 +119,7 @@ describe('the rating prompt', () => {
     const clock = { now: t0 };
     const first = await start(prefs, clock);
     clock.now = t0 + dayMs + 5000;
-    first.manager.check();
+    first.manager.check('home');
     first.manager.dialog.choose(choice);
     await flush();
     await flush();
@@ -115,17 +127,17 @@ describe('the rating prompt', () => {
     expect(prefs.values.get('rateApp_doNotOpenAgain')).toBe(flag);
 
     // The same process a moment later, and a later start of the app, a day on and ten days on.
-    first.manager.check();
+    first.manager.check('home');
     expect(isOpen(first.manager)).toBe(false);
     clock.now += dayMs;
     const next = await start(prefs, clock);
-    next.manager.check();
+    next.manager.check('home');
     expect(isOpen(next.manager)).toBe(comesBack === 'a day later');
     next.manager.dialog.choose('maybeLater');
     await flush();
     clock.now += 10 * dayMs;
     const much = await start(prefs, clock);
-    much.manager.check();
+    much.manager.check('home');
     expect(isOpen(much.manager)).toBe(comesBack === 'a day later');
   });
 
@@ -135,7 +147,7 @@ describe('the rating prompt', () => {
     prefs.values.set('rateApp_minimumDate', t0);
     const { manager } = await start(prefs, clock);
     const show = jest.spyOn(manager.dialog, 'show');
-    for (let i = 0; i < 5; i += 1) manager.check();
+    for (let i = 0; i < 5; i += 1) manager.check('home');
     expect(show).toHaveBeenCalledTimes(1);
   });
 
@@ -151,11 +163,11 @@ describe('the rating prompt', () => {
     };
     const clock = { now: t0 + dayMs };
     const { manager } = await start(prefs, clock);
-    manager.check();
+    manager.check('home');
     expect(isOpen(manager)).toBe(false);
     release();
     for (let i = 0; i < 10 && !manager.ready; i += 1) await flush();
-    manager.check();
+    manager.check('home');
     expect(isOpen(manager)).toBe(true);
   });
 
@@ -171,7 +183,7 @@ describe('the rating prompt', () => {
     const clock = { now: t0 + dayMs };
     prefs.values.set('rateApp_minimumDate', t0);
     const { manager, sheetRequests } = await start(prefs, clock, { platform: 'ios', sheet: true });
-    manager.check();
+    manager.check('home');
     await flush();
     await flush();
     expect(sheetRequests).toEqual([clock.now]);
@@ -183,7 +195,7 @@ describe('the rating prompt', () => {
     const prefs = new MemoryPreferences();
     const clock = { now: t0 + 5 * dayMs };
     const { manager } = await start(prefs, clock, { rating: { promptEnabled: false } });
-    manager.check();
+    manager.check('home');
     expect(isOpen(manager)).toBe(false);
     expect(prefs.values.size).toBe(0);
   });

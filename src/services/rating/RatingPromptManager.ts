@@ -48,6 +48,9 @@ export class RatingPromptManager {
   readonly dialog = new RatingDialogController();
   // One prompt at a time: a rebuild while it is open does not open another.
   private showing = false;
+  // The screen an ad stood before: the prompt waits for the next one.
+  private holdNext = false;
+  private heldScreen: string | undefined;
 
   constructor(private readonly services: RatingServices = platformServices) {}
 
@@ -78,8 +81,22 @@ export class RatingPromptManager {
     });
   }
 
-  /** Runs after every frame in which a dashboard or page frame was built; cheap when nothing is due. */
-  check(): void {
+  /** The screen built next opens no prompt, however often it is built; the one after it may. */
+  holdForNextScreen(): void {
+    this.holdNext = true;
+  }
+
+  /**
+   * Runs after every frame in which a dashboard or page frame was built, with that screen's key;
+   * cheap when nothing is due.
+   */
+  check(screen: string): void {
+    if (this.holdNext) {
+      this.holdNext = false;
+      this.heldScreen = screen;
+    }
+    if (screen === this.heldScreen) return;
+    this.heldScreen = undefined;
     const { prompt, config } = this;
     if (!prompt || !config || !this.ready || this.showing || !prompt.shouldOpenDialog()) return;
     this.showing = true;

@@ -1,0 +1,4 @@
+package androidx.media3.database;
+
+public interface DatabaseProvider {
+}

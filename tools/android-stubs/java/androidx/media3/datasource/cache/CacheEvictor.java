@@ -1,0 +1,4 @@
+package androidx.media3.datasource.cache;
+
+public interface CacheEvictor {
+}

@@ -1,0 +1,6 @@
+package com.google.common.collect;
+
+import java.util.AbstractList;
+
+public abstract class ImmutableList<E> extends AbstractList<E> {
+}
