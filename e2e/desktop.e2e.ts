@@ -101,7 +101,8 @@ test.describe('a sideways swipe on a touch screen', () => {
   async function swipe(page: Page, fromX: number, toX: number, y = 450) {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
-    for (let x = fromX; x <= toX; x += 20) {
+    const step = toX > fromX ? 20 : -20;
+    for (let x = fromX; step > 0 ? x <= toX : x >= toX; x += step) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
       await page.waitForTimeout(16);
     }
@@ -119,6 +120,15 @@ test.describe('a sideways swipe on a touch screen', () => {
     await swipe(page, 3, 330);
     await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeInViewport();
     await page.waitForTimeout(500);
+    expect(page.url()).toBe(`${buildUrl('main')}${catalogueA.route}`);
+  });
+
+  test('to the left over the open drawer closes it and stays in the app', async ({ page }) => {
+    const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+    await swipe(page, 3, 330);
+    await expect(drawer).toBeInViewport();
+    await swipe(page, 250, 60);
+    await expect(drawer).toHaveCount(0);
     expect(page.url()).toBe(`${buildUrl('main')}${catalogueA.route}`);
   });
 
