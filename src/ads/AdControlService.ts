@@ -4,6 +4,7 @@ import { appLifecycle, type AppLifecycle, type AppLifecycleChange } from '../pla
 import { decodeBody, readBodyCapped, type BodySource } from './responseText';
 import { adNetworks, type AdNetworkId } from '../definition/adNetworks';
 import type { AdControlConfig } from '../definition/adUnits';
+import { logger } from '../lib/logger';
 
 /** The one answer key the interstitial side takes from the server. */
 export interface IntervalTarget {
@@ -28,7 +29,8 @@ export interface AdControlDeps {
   readonly setTimer: (run: () => void, ms: number) => unknown;
   readonly clearTimer: (timer: unknown) => void;
   readonly lifecycle: AppLifecycle;
-  readonly log: (...parts: unknown[]) => void;
+  /** A line of text, or the server's answer as read. */
+  readonly log: (line: unknown) => void;
   /** A ping with no answer by then counts as failed. */
   readonly pingTimeoutMs: number;
 }
@@ -45,7 +47,7 @@ export const defaultDeps: AdControlDeps = {
   setTimer: (run, ms) => setTimeout(run, ms),
   clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
   lifecycle: appLifecycle,
-  log: (...parts) => console.log(...parts),
+  log: (line) => logger.info(typeof line === 'string' ? line : JSON.stringify(line)),
   pingTimeoutMs: 30_000,
 };
 

@@ -1,4 +1,4 @@
-import { debugPrint } from '../lib/debugPrint';
+import { logger } from '../lib/logger';
 import { slotAllows, type AdNetworkId } from '../definition/adNetworks';
 import type { ActivitySettings } from '../definition/model';
 import type { NavigationInterceptor } from '../navigation/NavigationGate';
@@ -34,7 +34,7 @@ export class BannerManager implements NavigationInterceptor {
     );
     if (candidates.length === 0) return undefined;
     const unit = shuffled(candidates, this.random)[0];
-    debugPrint(`Banner ad personalized: ${unit.personalized}`);
+    logger.debug(`Banner ad personalized: ${unit.personalized}`);
     return unit;
   }
 

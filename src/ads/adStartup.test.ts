@@ -156,7 +156,7 @@ describe('the ad network start', () => {
       const { requestAdNetworkStart } = await import('./adStartup');
       const network = new FakeAdNetwork();
       network.initialize = async () => Promise.reject(new Error('SDK unavailable'));
-      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      const log = jest.spyOn(console, 'warn').mockImplementation(() => {});
       requestAdNetworkStart(network);
       await settle();
       expect(log.mock.calls).toEqual([['SDK unavailable']]);

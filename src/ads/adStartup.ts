@@ -7,6 +7,7 @@ import { adControlService, createAdControlService } from './AdControlService';
 import { bannerManager, BannerUnit, type BannerManager } from './BannerManager';
 import { InterstitialManager, InterstitialUnit } from './InterstitialManager';
 import { nativeAdManager, NativeAdUnit, type NativeAdManager } from './NativeAdManager';
+import { logger } from '../lib/logger';
 
 /** Below this Android API level no ad is ever set up. */
 export const minimumAndroidApiLevel = 20;
@@ -103,11 +104,11 @@ export function requestAdNetworkStart(network: AdNetwork = adNetwork): void {
   network.initialize().then(
     (statuses) => {
       for (const status of statuses) {
-        console.log('Admob adapters:');
-        console.log(`${status.name}::${status.description}`);
+        logger.info('Admob adapters:');
+        logger.info(`${status.name}::${status.description}`);
       }
     },
     // A failed start only loses these lines; ads are still requested.
-    (error: unknown) => console.log(error instanceof Error ? error.message : String(error)),
+    (error: unknown) => logger.warn(error instanceof Error ? error.message : String(error)),
   );
 }

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 // The toolkit's portal host alone: its provider would bring the toolkit's themes into the first load.
 import PortalHost from 'react-native-paper/lib/module/components/Portal/PortalHost';
 
+import { logger } from '../lib/logger';
 import { RouteObserver } from '../navigation/RouteObserver';
 import type { NavigationObserver } from '../platform/crash';
 import { firstScreen } from '../platform/firstScreen';
@@ -56,13 +57,12 @@ export function AppRoot({ config, services, screens, crashObserver, afterFirstSc
   useEffect(() => {
     // Runs once per process start: the root lives as long as the app.
     services.ratingPrompt.setUp(config.rating);
-    // A failure is left unhandled on purpose: the error zone reports it.
-    void runLaunchNotice(
+    runLaunchNotice(
       config.launchNotice,
       async () => preferences,
       setNotice,
       (cb) => requestAnimationFrame(() => cb()),
-    );
+    ).catch((error: unknown) => logger.error('The launch notice failed', error));
   }, [config, services]);
 
   useEffect(() => {

@@ -1,6 +1,6 @@
 import type { Preferences } from '../platform/preferences';
 import type { LaunchNotice } from '../definition/appDefinition';
-import { debugPrint } from '../lib/debugPrint';
+import { logger } from '../lib/logger';
 
 export const launchNoticeShownKey = 'launchNoticeShown';
 
@@ -20,7 +20,7 @@ export async function runLaunchNotice(
   try {
     shown = await prefs.getBool(launchNoticeShownKey);
   } catch (error) {
-    debugPrint(String(error));
+    logger.debug(String(error));
     shown = undefined;
   }
   if (shown === true) return;

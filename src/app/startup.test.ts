@@ -2,6 +2,7 @@ import { NavigationGate } from '../navigation/NavigationGate';
 import type { CrashClient, CrashOptions, CrashScope } from '../platform/crash';
 import type { ErrorZone, UncaughtErrorHandler } from '../platform/errors';
 import type { AppConfig } from '../definition/appConfig';
+import type { LogEntry } from '../lib/logger';
 
 // Every collaborator writes into one log, so the test reads the order of the whole start-up.
 const mockLog: string[] = [];
@@ -47,6 +48,7 @@ interface Harness {
   scope: CrashScope & { user?: { id: string }; tags: Record<string, string> };
   zoneHandler?: UncaughtErrorHandler;
   captured: [unknown, string | undefined][];
+  breadcrumbs: LogEntry[];
   ran?: AppConfig;
   debugPrinted: boolean;
   init: Deferred<void>;
@@ -62,7 +64,7 @@ function loadModules() {
     startup: require('./startup') as typeof import('./startup'),
     analytics: require('./AnalyticsHandler') as typeof import('./AnalyticsHandler'),
     adStartup: jest.mocked(require('../ads/adStartup') as typeof import('../ads/adStartup')),
-    debugPrint: require('../lib/debugPrint') as typeof import('../lib/debugPrint'),
+    logger: (require('../lib/logger') as typeof import('../lib/logger')).logger,
     crashReporting: require('./crashReporting') as typeof import('./crashReporting'),
     analyticsClient: (require('../platform/analytics') as typeof import('../platform/analytics'))
       .analyticsClient,
@@ -93,6 +95,7 @@ function start(initFails?: Error, { emptyBundle = false } = {}): Harness {
       },
     },
     captured: [],
+    breadcrumbs: [],
     debugPrinted: false,
     init: deferred(),
     ads: deferred(),
@@ -121,6 +124,7 @@ function start(initFails?: Error, { emptyBundle = false } = {}): Harness {
       h.captured.push([error, stack]);
       await h.capture.promise;
     },
+    addBreadcrumb: (entry) => h.breadcrumbs.push(entry),
     navigationObserver: { attach: () => {} },
   };
   const errorZone: ErrorZone = {
@@ -139,7 +143,7 @@ function start(initFails?: Error, { emptyBundle = false } = {}): Harness {
     initUiBinding() {
       mockLog.push('ui binding');
       // The live binding: silenced already when the binding is set up.
-      modules.debugPrint.debugPrint('probe');
+      modules.logger.debug('probe');
       h.debugPrinted = debug.mock.calls.length > 0;
       return (config) => {
         mockLog.push('app root run');
@@ -270,10 +274,22 @@ it('logs, and does not rethrow, when the client cannot take a report', async () 
   const h = start();
   const failure = new Error('client gone');
   h.capture.reject(failure);
-  const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const logged = jest.spyOn(console, 'warn').mockImplementation(() => {});
   await expect(h.zoneHandler!(new Error('x'), undefined)).resolves.toBeUndefined();
-  expect(logged).toHaveBeenCalledWith(expect.any(String), failure);
+  expect(logged).toHaveBeenCalledWith('Could not report an error', failure);
   logged.mockRestore();
+});
+
+it('hands every log line to the crash client as a breadcrumb, and reports a line logged as an error', async () => {
+  const h = start();
+  h.capture.resolve();
+  const failure = new Error('Could not launch https://example.com');
+  jest.spyOn(console, 'error').mockImplementationOnce(() => {});
+  h.modules.logger.debug('Banner ad personalized: false');
+  h.modules.logger.error('Opening the link failed', failure);
+  await settle();
+  expect(h.breadcrumbs).toContainEqual({ level: 'debug', message: 'Banner ad personalized: false' });
+  expect(h.captured).toEqual([[failure, failure.stack]]);
 });
 
 it.each([

@@ -9,7 +9,7 @@ import { stackOf } from '../platform/errors';
 import { analyticsHandler } from './AnalyticsHandler';
 import { buildAppConfig, type AppConfig } from '../definition/appConfig';
 import { configureCrashOptions, configureCrashScope } from './crashReporting';
-import { silenceDebugPrint } from '../lib/debugPrint';
+import { logger } from '../lib/logger';
 import { appBuildInfo, appSettings } from './settings';
 
 export interface StartupServices {
@@ -30,7 +30,8 @@ export async function runAnalyticsStep(config: AppConfig): Promise<void> {
 
 /** The program's start: returns once the guarded zone is entered; the rest runs on the event loop. */
 export function startApp(services: StartupServices): void {
-  silenceDebugPrint();
+  // Debug lines are not printed in the app; they still reach the crash reports as breadcrumbs.
+  logger.printFrom('info');
   const runApp = services.initUiBinding();
 
   const definition = definitionFor(appSettings());
@@ -41,10 +42,16 @@ export function startApp(services: StartupServices): void {
     try {
       await crashClient.captureException(error, stack);
     } catch (failure) {
-      console.error('Could not report an error', failure);
+      // A warning, not an error: an error line would be reported again.
+      logger.warn('Could not report an error', failure);
     }
   };
   services.errorZone.enter(report);
+  // Every line rides along with the next report; a failure logged as an error is reported itself.
+  logger.addTransport((entry) => {
+    if (entry.level === 'error') void report(entry.error ?? new Error(entry.message), stackOf(entry.error));
+    else crashClient.addBreadcrumb(entry);
+  });
 
   // The app never starts from an invalid definition; checked inside the zone so that the fault is
   // reported once the client runs, and the user is told instead of left at the launch background.

@@ -147,6 +147,8 @@ describe('skip to queue item', () => {
     const { task, player, published } = await startTask();
     await task.onSkipToQueueItem(B);
     player.reportProcessingState('ready');
+    // The item loads for as long as the platform says.
+    player.holdLoads = true;
 
     await task.onSkipToQueueItem(target);
     expect(lastOf(player.callsOf('seek'))).toEqual([0, [A, B, C].indexOf(target)]);

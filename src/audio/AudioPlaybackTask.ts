@@ -15,6 +15,7 @@ import type {
 } from '../mediaSession/types';
 import { audioSourceFor, isAssetMediaId, mediaItemsEqual, withArtUri, withDuration } from './mediaItem';
 import { taskPlaybackState, type SkipState } from './taskPlaybackState';
+import { fireAndLog, logger } from '../lib/logger';
 
 const trackErrorEvent: MediaCustomEvent = { name: 'TrackErrorEvent', payload: null };
 
@@ -44,7 +45,7 @@ export class AudioPlaybackTask implements BackgroundAudioTask {
     private readonly deps: AudioPlaybackTaskDeps,
   ) {
     this.player = deps.player;
-    this.log = deps.log ?? ((message, error) => console.log(message, error));
+    this.log = deps.log ?? logger.warn;
   }
 
   async onStart(parameters: StartParameters): Promise<void> {
@@ -282,7 +283,7 @@ export class AudioPlaybackTask implements BackgroundAudioTask {
   }
 
   private fireAndLog(work: Promise<unknown>, message: string): void {
-    work.catch((error: unknown) => this.log(message, error));
+    fireAndLog(work, message, this.log);
   }
 }
 

@@ -1,3 +1,4 @@
+import { isWebAddress } from '../lib/webAddress';
 import { knownSlotNames } from './adNetworks';
 import { AudioSourceType } from './track';
 import type {
@@ -41,15 +42,6 @@ const knownSlots = {
   nativeAdSlots: knownSlotNames('native'),
 };
 
-function isHttpUrl(text: string): boolean {
-  try {
-    const url = new URL(text);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.host !== '';
-  } catch {
-    return false;
-  }
-}
-
 /** Checks a definition and throws a `DefinitionError` naming the first record that breaks a rule. */
 export function validateDefinition(definition: DefinitionUnderTest, env: ValidationEnvironment): void {
   const { activities } = definition;
@@ -76,7 +68,7 @@ export function validateDefinition(definition: DefinitionUnderTest, env: Validat
     if (!env.assetExists(path)) throw new DefinitionError(record, `asset "${path}" must exist`);
   };
   const requireUrl = (record: string, url: string) => {
-    if (!isHttpUrl(url)) throw new DefinitionError(record, `"${url}" must be an absolute http(s) URL`);
+    if (!isWebAddress(url)) throw new DefinitionError(record, `"${url}" must be an absolute http(s) URL`);
   };
 
   const requireFonts = (record: string, styles: readonly (TextStyleRecord | undefined)[]) => {

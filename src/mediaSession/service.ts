@@ -12,6 +12,7 @@ import type {
   ServiceEntryPoint,
   TaskPlaybackState,
 } from './types';
+import { logger } from '../lib/logger';
 
 export interface MediaServiceOptions {
   resolveEntryPoint(name: string): ServiceEntryPoint | undefined;
@@ -33,7 +34,7 @@ export function runMediaService(
   options: MediaServiceOptions,
 ): RunningMediaService {
   const now = options.now ?? Date.now;
-  const log = options.log ?? ((message: string, error: unknown) => console.log(message, error));
+  const log = options.log ?? logger.warn;
   const controls = options.controls;
   let connected = false;
   let host: TaskHost | null = null;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { silenceDebugPrint } from '../lib/debugPrint';
+import { logger } from '../lib/logger';
 import { AudioSourceType, type Track } from '../definition/track';
 import { concat, id3Tag, jpegPicture, mpegAudio, pictureFrame } from '../testing/id3Fixtures';
 import { assetTrack, createTestServices, renderPlayerApp, type TestServices } from '../testing/playerTestKit';
@@ -23,7 +23,7 @@ const files: Record<string, Uint8Array> = {
   [withoutCover.location]: mpegAudio(),
 };
 
-beforeAll(() => silenceDebugPrint());
+beforeAll(() => logger.printFrom('info'));
 
 let kit: TestServices;
 let stored: string[];

@@ -2,8 +2,9 @@ import { useEffect, type ReactNode } from 'react';
 import { AppState, BackHandler } from 'react-native';
 
 import type { MediaSessionClient } from '../mediaSession/types';
+import { logger } from '../lib/logger';
 
-const logFailure = (what: string) => (error: unknown) => console.log(`${what} failed`, error);
+const logFailure = (what: string) => (error: unknown) => logger.warn(`${what} failed`, error);
 
 /**
  * Keeps the client connected while its content is shown and the app is in the foreground.

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { settings } from '../../app.config';
 import { createAppServices } from '../app/appServices';
-import { silenceDebugPrint } from '../lib/debugPrint';
+import { logger } from '../lib/logger';
 import { AudioSourceType, type Track } from '../definition/track';
 import { toCss } from '../definition/color';
 import { createMainDefinition } from '../definition/data/main/definition';
@@ -20,7 +20,7 @@ const tracks = [
   assetTrack('Driftwood', 'Ines Calder'),
 ];
 
-beforeAll(() => silenceDebugPrint());
+beforeAll(() => logger.printFrom('info'));
 
 let kit: TestServices;
 beforeEach(() => {

@@ -6,6 +6,7 @@ import type { RouteAware } from '../navigation/RouteObserver';
 import type { MediaItem, MediaSessionClient, RepeatMode, ServiceEntryPoint } from '../mediaSession/types';
 import { noServiceRuns } from './playerRules';
 import { PlaylistLoader, type PlaylistSource } from './PlaylistLoader';
+import { fireAndLog, logger } from '../lib/logger';
 
 export interface PlayerServices {
   readonly client: MediaSessionClient;
@@ -56,7 +57,7 @@ export class PlayerSession implements RouteAware {
     this.client = services.client;
     this.loader = new PlaylistLoader(source);
     this.delay = services.delay ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
-    this.log = services.log ?? ((message, error) => console.log(message, error));
+    this.log = services.log ?? logger.warn;
   }
 
   /** Ends any earlier screen's playback, then loads this playlist; loaded, it is started. */
@@ -178,6 +179,6 @@ export class PlayerSession implements RouteAware {
   }
 
   private fireAndLog(work: Promise<unknown>, what: string): void {
-    work.catch((error: unknown) => this.log(`${what} failed`, error));
+    fireAndLog(work, `${what} failed`, this.log);
   }
 }

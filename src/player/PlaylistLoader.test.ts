@@ -1,4 +1,4 @@
-import { silenceDebugPrint } from '../lib/debugPrint';
+import { logger } from '../lib/logger';
 import { AudioSourceType, type TrackCollection } from '../definition/track';
 import type { MediaItem } from '../mediaSession/types';
 import {
@@ -8,7 +8,7 @@ import {
   type PlaylistState,
 } from './PlaylistLoader';
 
-beforeAll(() => silenceDebugPrint());
+beforeAll(() => logger.printFrom('info'));
 
 const item = (id: string): MediaItem => ({ id, title: id, album: '', playable: true });
 

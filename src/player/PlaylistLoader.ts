@@ -1,6 +1,6 @@
 import { skip, type Observable } from 'rxjs';
 
-import { debugPrint } from '../lib/debugPrint';
+import { logger } from '../lib/logger';
 import { tracksToMediaItems } from '../audio/track';
 import type { TrackCollection } from '../definition/track';
 import { StateContainer } from '../lib/StateContainer';
@@ -89,7 +89,7 @@ export class PlaylistLoader extends StateContainer<PlaylistState> {
     if (isNetworkFailure(error)) {
       this.emit(networkError);
     } else {
-      debugPrint(String(error));
+      logger.debug(String(error));
       this.emit(openError);
     }
   }

@@ -15,6 +15,7 @@ import { afterNextFrame } from '../lib/afterNextFrame';
 import { useScreenContainer } from '../lib/useScreenContainer';
 import { usePlayer } from './PlayerContext';
 import { usePlayerServices } from './playerServices';
+import { logger } from '../lib/logger';
 
 /** Where covers are read from, parsed and written; tests provide their own. */
 export interface ArtworkPlatform {
@@ -31,8 +32,7 @@ export const ArtworkPlatformContext = createContext<ArtworkPlatform>({
   prepare: preparePictureReading,
 });
 
-const defaultLog = (message: string, error?: unknown) =>
-  error === undefined ? console.log(message) : console.log(message, error);
+const defaultLog = logger.warn;
 
 const ArtworkContext = createContext<ArtworkLoader | undefined>(undefined);
 export const ArtworkProvider = ArtworkContext.Provider;

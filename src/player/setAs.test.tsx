@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { silenceDebugPrint } from '../lib/debugPrint';
+import { logger } from '../lib/logger';
 import type { AndroidInfo } from '../platform/device';
 import type { SoundKind, SoundSource, SystemSounds } from '../platform/systemSounds';
 import { assetTrack, createTestServices, renderPlayerApp, type TestServices } from '../testing/playerTestKit';
@@ -11,7 +11,7 @@ jest.mock('expo-audio', () => require('../testing/expoAudioMock').createExpoAudi
 
 const track = assetTrack('Low Tide', 'Marlow Fenn');
 
-beforeAll(() => silenceDebugPrint());
+beforeAll(() => logger.printFrom('info'));
 
 let kit: TestServices;
 let set: jest.Mock<ReturnType<SystemSounds['set']>, Parameters<SystemSounds['set']>>;

@@ -1,6 +1,6 @@
 import {
-  AudioPlayerStreams,
   PlatformError,
+  PlaylistPlayerBase,
   type AudioPlayer,
   type AudioProcessingState,
   type AudioSource,
@@ -8,103 +8,53 @@ import {
 } from '../platform/playback';
 
 /**
- * An in-memory audio player for tests of code that drives one. A load fails when the item it
- * starts at has an address in `failingUris`; while `holdLoads` is set, loads wait for
- * `releaseLoads()`. Every call is recorded in `calls`.
+ * An in-memory audio player for tests of code that drives one, on the players' own playlist
+ * rules (`PlaylistPlayerBase`): only the loading of one item is simulated. A load fails when its
+ * item's address is in `failingUris`; while `holdLoads` is set, loads wait for `releaseLoads()`.
+ * Every call is recorded in `calls`.
  */
-export class FakeAudioPlayer implements AudioPlayer {
+export class FakeAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
   readonly calls: { readonly name: string; readonly args: readonly unknown[] }[] = [];
   readonly failingUris = new Set<string>();
-  sources: AudioSource[] = [];
-  repeatMode: PlayerRepeatMode = 'none';
+  /** The playlist as last handed over. */
+  override sources: AudioSource[] = [];
   seekFailure: Error | null = null;
   playFailure: Error | null = null;
   holdLoads = false;
   private heldLoads: (() => void)[] = [];
-  private playingFlag = false;
   private positionMs = 0;
-  private bufferedMs = 0;
-  private speedValue = 1;
-  private readonly streams = new AudioPlayerStreams(
-    () => ({
-      playing: this.playingFlag,
-      position: this.positionMs,
-      bufferedPosition: this.bufferedMs,
-      speed: this.speedValue,
-    }),
-    () => 0,
-  );
+  /** Counts loads, so that a load overtaken by another one lands nowhere. */
+  private loadCount = 0;
 
-  readonly playbackEventStream = this.streams.playbackEventStream;
-  readonly errorStream = this.streams.errorStream;
-  readonly currentIndexStream = this.streams.currentIndexStream;
-  readonly processingStateStream = this.streams.processingStateStream;
-  readonly durationStream = this.streams.durationStream;
+  constructor() {
+    super(() => 0);
+  }
 
-  get playing() {
-    return this.playingFlag;
-  }
-  get processingState() {
-    return this.streams.processingState;
-  }
-  get currentIndex() {
-    return this.streams.currentIndex;
-  }
-  get duration() {
-    return this.streams.duration;
-  }
-  get position() {
+  get position(): number {
     return this.positionMs;
   }
-  get bufferedPosition() {
-    return this.bufferedMs;
-  }
-  get speed() {
-    return this.speedValue;
+  get bufferedPosition(): number {
+    return 0;
   }
 
   callsOf(name: string): (readonly unknown[])[] {
     return this.calls.filter((call) => call.name === name).map((call) => call.args);
   }
 
-  /** Stands on the item at once, as the real players do, and resolves once it has loaded. */
-  async setPlaylist(sources: readonly AudioSource[], initialIndex = 0): Promise<number | null> {
+  override setPlaylist(sources: readonly AudioSource[], initialIndex = 0): Promise<number | null> {
     this.calls.push({ name: 'setPlaylist', args: [sources, initialIndex] });
-    this.sources = [...sources];
-    this.positionMs = 0;
-    this.streams.setIndex(sources.length > 0 ? initialIndex : null);
-    this.streams.setDuration(null);
-    if (sources.length === 0) {
-      this.streams.setProcessingState('idle');
-      return null;
-    }
-    this.streams.setProcessingState('loading');
-    if (this.holdLoads) await new Promise<void>((resolve) => this.heldLoads.push(resolve));
-    const uri = sources[initialIndex].uri;
-    if (this.failingUris.has(uri)) {
-      this.playingFlag = false;
-      this.streams.setProcessingState('idle');
-      throw new PlatformError(4, `Cannot load ${uri}`);
-    }
-    this.streams.setProcessingState('ready');
-    return null;
+    return super.setPlaylist(sources, initialIndex);
   }
 
-  /** Lets the held loads land, in the order they were asked for. */
-  releaseLoads(): void {
-    for (const release of this.heldLoads.splice(0)) release();
-  }
-
-  async addSource(source: AudioSource): Promise<void> {
+  override addSource(source: AudioSource): Promise<void> {
     this.calls.push({ name: 'addSource', args: [source] });
-    this.sources.push(source);
+    return super.addSource(source);
   }
 
-  async play(): Promise<void> {
+  override async play(): Promise<void> {
     this.calls.push({ name: 'play', args: [] });
     if (this.playFailure) throw this.playFailure;
-    this.playingFlag = true;
-    this.streams.emitEvent();
+    return super.play();
   }
 
   async pause(): Promise<void> {
@@ -113,15 +63,10 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.streams.emitEvent();
   }
 
-  async seek(position: number, index?: number): Promise<void> {
+  override async seek(position: number, index?: number): Promise<void> {
     this.calls.push({ name: 'seek', args: index === undefined ? [position] : [position, index] });
     if (this.seekFailure) throw this.seekFailure;
-    if (index !== undefined) {
-      this.streams.setIndex(index);
-      this.streams.setProcessingState('loading');
-    }
-    this.positionMs = position;
-    this.streams.emitEvent();
+    return super.seek(position, index);
   }
 
   async setSpeed(speed: number): Promise<void> {
@@ -132,19 +77,55 @@ export class FakeAudioPlayer implements AudioPlayer {
 
   async setRepeatMode(mode: PlayerRepeatMode): Promise<void> {
     this.calls.push({ name: 'setRepeatMode', args: [mode] });
-    this.repeatMode = mode;
+    this.repeat = mode;
   }
 
-  async stop(): Promise<void> {
+  override stop(): Promise<void> {
     this.calls.push({ name: 'stop', args: [] });
-    this.playingFlag = false;
-    this.streams.setProcessingState('idle');
+    return super.stop();
   }
 
   async dispose(): Promise<void> {
     this.calls.push({ name: 'dispose', args: [] });
+    this.disposed = true;
     this.streams.complete();
   }
+
+  /** Lets the held loads land, in the order they were asked for. */
+  releaseLoads(): void {
+    for (const release of this.heldLoads.splice(0)) release();
+  }
+
+  protected loadItem(source: AudioSource, position: number): void {
+    const load = ++this.loadCount;
+    this.positionMs = position;
+    this.streams.setProcessingState('loading');
+    const land = () => {
+      if (load !== this.loadCount) return;
+      if (this.failingUris.has(source.uri)) this.fail(new PlatformError(4, `Cannot load ${source.uri}`));
+      else {
+        this.streams.setProcessingState('ready');
+        this.streams.emitEvent();
+        this.itemLoaded(this.duration);
+      }
+    };
+    if (this.holdLoads) this.heldLoads.push(land);
+    else queueMicrotask(land);
+  }
+
+  protected unloadItem(): void {
+    this.loadCount++;
+    this.positionMs = 0;
+  }
+
+  protected haltItem(): void {}
+
+  protected async seekItem(position: number): Promise<void> {
+    this.positionMs = position;
+    this.streams.emitEvent();
+  }
+
+  protected async playItem(): Promise<void> {}
 
   // Simulations of what the platform reports by itself.
 
@@ -160,7 +141,13 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.positionMs = position;
   }
 
+  /** The current item plays to its end: the next one loads, or the playlist completes. */
+  reportEnded(): void {
+    this.itemEnded();
+  }
+
+  /** A failure of the current item during playback, as the platform reports one. */
   reportError(error: PlatformError): void {
-    this.streams.fail(error);
+    this.fail(error);
   }
 }

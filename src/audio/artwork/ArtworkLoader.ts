@@ -4,6 +4,7 @@ import { StateContainer } from '../../lib/StateContainer';
 import type { MediaItem, MediaSessionClient } from '../../mediaSession/types';
 import type { PictureReader } from './PictureReader';
 import type { PictureSaver } from './PictureSaver';
+import { logger } from '../../lib/logger';
 
 export type ArtworkState =
   | { readonly kind: 'ArtworkInitial' }
@@ -50,7 +51,7 @@ export class ArtworkLoader extends StateContainer<ArtworkState> {
 
   constructor(private readonly deps: ArtworkLoaderDeps) {
     super({ kind: 'ArtworkInitial' });
-    this.log = deps.log ?? ((message, error) => console.log(message, error));
+    this.log = deps.log ?? logger.warn;
   }
 
   add(event: ArtworkEvent): void {

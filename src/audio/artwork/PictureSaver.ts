@@ -1,6 +1,7 @@
 import type { MediaSessionClient } from '../../mediaSession/types';
 import type { StorePicture } from '../../platform/pictureFiles';
 import { pictureFileName } from './pictureFileName';
+import { logger } from '../../lib/logger';
 
 export interface PictureSaverDeps {
   readonly client: Pick<MediaSessionClient, 'customAction'>;
@@ -14,7 +15,7 @@ export type PictureSaver = (bytes: Uint8Array, title: string) => Promise<void>;
 export function createPictureSaver({
   client,
   storePicture,
-  log = (message, error) => (error === undefined ? console.log(message) : console.log(message, error)),
+  log = logger.warn,
 }: PictureSaverDeps): PictureSaver {
   return async (bytes, title) => {
     let stored;

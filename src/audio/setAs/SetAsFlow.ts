@@ -1,4 +1,4 @@
-import { debugPrint as appDebugPrint } from '../../lib/debugPrint';
+import { logger } from '../../lib/logger';
 import type { MediaSessionClient } from '../../mediaSession/types';
 import { ASSET_URI_PREFIX } from '../../platform/assets';
 import type { DeviceInfo } from '../../platform/device';
@@ -58,7 +58,7 @@ export class SetAsFlow {
   private readonly debugPrint: (message: string) => void;
 
   constructor(private readonly deps: SetAsFlowDeps) {
-    this.debugPrint = deps.debugPrint ?? ((message) => appDebugPrint(message));
+    this.debugPrint = deps.debugPrint ?? logger.debug;
   }
 
   /** The version gate: Android below 10 gets the dialog; elsewhere the sound is set. */

@@ -1,5 +1,6 @@
 import { createElement, lazy, Suspense } from 'react';
 
+import { deferred } from '../../lib/deferred';
 import { PlatformNativeAdController } from './nativeAdController';
 import type {
   AdNetwork,
@@ -13,11 +14,8 @@ export type * from './types';
 
 // The stand-in network's code is a chunk of its own, fetched once the first screen is up, so the
 // first screen never waits for it; requests made before then wait for the chunk.
-let release: () => void = () => {};
-const released = new Promise<void>((resolve) => {
-  release = resolve;
-});
-const standIn = released.then(() => import('./standInNetwork.web'));
+const codeWanted = deferred();
+const standIn = codeWanted.promise.then(() => import('./standInNetwork.web'));
 
 export const adNetwork: AdNetwork = {
   initialize: () => standIn.then((network) => network.initialize()),
@@ -28,7 +26,7 @@ export const adNetwork: AdNetwork = {
     );
   },
   createNativeAdController: () => new PlatformNativeAdController(),
-  loadCode: () => release(),
+  loadCode: () => codeWanted.resolve(),
 };
 
 const LazyBanner = lazy(() => standIn.then((network) => ({ default: network.StandInBanner })));

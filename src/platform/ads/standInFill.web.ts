@@ -1,5 +1,6 @@
 import { buildExtra } from '../buildSettings';
 import { parseWebAdFill, type WebAdFill } from './webAdFill';
+import { logger } from '../../lib/logger';
 
 let fill: WebAdFill | undefined;
 
@@ -8,7 +9,7 @@ export function standInFill(): WebAdFill {
   if (fill) return fill;
   const setting = buildExtra()?.webAdFill;
   const parsed = typeof setting === 'string' ? parseWebAdFill(setting) : undefined;
-  if (!parsed) console.warn(`Stand-in ad network: unknown fill setting ${String(setting)}; every ad fills`);
+  if (!parsed) logger.warn(`Stand-in ad network: unknown fill setting ${String(setting)}; every ad fills`);
   fill = parsed ?? { fill: true, delayMs: 0 };
   return fill;
 }
@@ -21,7 +22,7 @@ export function settleLoad(loaded: () => void, failed: (error: Error) => void): 
 }
 
 export function log(message: string): void {
-  console.log(`Stand-in ad network: ${message}`);
+  logger.info(`Stand-in ad network: ${message}`);
 }
 
 /**

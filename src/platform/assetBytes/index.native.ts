@@ -1,16 +1,10 @@
+import { base64 } from '@scure/base';
 import { EncodingType, readAsStringAsync } from 'expo-file-system/legacy';
 
 import { ASSET_URI_PREFIX } from '../assets';
 import type { ReadAssetRange } from './types';
 
 export type * from './types';
-
-function decodeBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const out = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
-  return out;
-}
 
 /**
  * A positioned read of the asset inside the APK, through expo-file-system (the new File API
@@ -30,7 +24,7 @@ export const readAssetRange: ReadAssetRange = async (path, offset, length) => {
         position: offset + got,
         length: length - got,
       });
-      part = decodeBase64(text);
+      part = base64.decode(text);
     } catch (error) {
       if (got === 0) throw error;
       break;

@@ -1,5 +1,5 @@
 // Named imports, so the export drops the SDK parts the app never calls.
-import { captureException, getClient, getGlobalScope, init } from '@sentry/browser';
+import { addBreadcrumb, captureException, getClient, getGlobalScope, init } from '@sentry/browser';
 
 import { createCrashClient, type SentrySdk } from './sentryClient';
 
@@ -9,6 +9,7 @@ const browserSdk: SentrySdk = {
   init: init as SentrySdk['init'],
   getGlobalScope,
   captureException,
+  addBreadcrumb,
   getClient: getClient as SentrySdk['getClient'],
   reactNavigationIntegration: (() => ({
     name: 'ReactNavigation',

@@ -36,6 +36,7 @@ function sdkClient(log: string[]) {
       log.push(`sent ${(error as Error).message} ${stack ?? ''}`.trim());
       await delivery.promise;
     },
+    addBreadcrumb: (entry) => log.push(`breadcrumb ${entry.message}`),
     navigationObserver: { attach: (container) => log.push(`attached ${String(container)}`) },
   };
   return { client, delivery };
@@ -118,4 +119,19 @@ it('fails the initialisation when the SDK cannot load, and lets the held reports
   await expect(client.captureException(new Error('late'))).resolves.toBeUndefined();
   client.configureScope((scope) => scope.setTag('a', 'b'));
   expect(log.filter((l) => l.startsWith('sent') || l.startsWith('tag'))).toEqual([]);
+});
+
+it('keeps the latest hundred log lines raised before the SDK runs and hands them over in order', async () => {
+  const { log, client, ready, init } = start();
+  for (let i = 1; i <= 102; i += 1) client.addBreadcrumb({ level: 'debug', message: `line ${i}` });
+  ready.resolve();
+  await init;
+  client.addBreadcrumb({ level: 'warn', message: 'after' });
+  const lines = log.filter((entry) => entry.startsWith('breadcrumb'));
+  expect(lines).toHaveLength(101);
+  expect([lines[0], lines[99], lines[100]]).toEqual([
+    'breadcrumb line 3',
+    'breadcrumb line 102',
+    'breadcrumb after',
+  ]);
 });

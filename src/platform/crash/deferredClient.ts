@@ -1,4 +1,7 @@
+import type { LogEntry } from '../../lib/logger';
 import type { CrashClient, CrashOptions } from './types';
+
+const maxEarlyBreadcrumbs = 100;
 
 type Waiting = (client: CrashClient | undefined) => Promise<void> | void;
 
@@ -16,6 +19,7 @@ export function createDeferredCrashClient(
   // True once the SDK runs or has failed to start: from then on nothing waits.
   let settled = false;
   const waiting: Waiting[] = [];
+  const early: LogEntry[] = [];
 
   const whenReady = (call: Waiting): Promise<void> => {
     if (settled) return Promise.resolve(call(client));
@@ -49,8 +53,10 @@ export function createDeferredCrashClient(
           () => {},
         );
         client = loaded;
+        for (const entry of early.splice(0)) loaded.addBreadcrumb(entry);
       } catch (error) {
         settled = true;
+        early.length = 0;
         await deliverWaiting();
         throw error;
       }
@@ -64,6 +70,14 @@ export function createDeferredCrashClient(
     },
     captureException(error, stack) {
       return whenReady((c) => c?.captureException(error, stack));
+    },
+    addBreadcrumb(entry) {
+      if (settled) client?.addBreadcrumb(entry);
+      else {
+        // The SDK keeps its latest hundred; so does the wait for it.
+        if (early.length === maxEarlyBreadcrumbs) early.shift();
+        early.push(entry);
+      }
     },
     navigationObserver: {
       attach(container) {

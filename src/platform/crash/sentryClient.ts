@@ -5,7 +5,12 @@ import type { CrashClient, CrashEvent, CrashOptions } from './types';
 /** The parts of the Sentry SDK the wrapper uses; tests hand in an instrumented copy. */
 export type SentrySdk = Pick<
   typeof Sentry,
-  'init' | 'getGlobalScope' | 'captureException' | 'getClient' | 'reactNavigationIntegration'
+  | 'init'
+  | 'getGlobalScope'
+  | 'captureException'
+  | 'addBreadcrumb'
+  | 'getClient'
+  | 'reactNavigationIntegration'
 >;
 
 // Long enough for a report on a slow network; a stalled host must not hold the error handler forever.
@@ -46,6 +51,14 @@ export function createCrashClient(sdk: SentrySdk): CrashClient {
       sdk.captureException(error);
       // Without a client (a failed initialisation) there is nothing to wait for.
       await sdk.getClient()?.flush(deliveryTimeoutMs);
+    },
+    addBreadcrumb({ level, message, error }) {
+      sdk.addBreadcrumb({
+        category: 'log',
+        level: level === 'warn' ? 'warning' : level,
+        message,
+        data: error === undefined ? undefined : { error: String(error) },
+      });
     },
     navigationObserver: {
       attach: (container) => navigation.registerNavigationContainer(container),

@@ -1,3 +1,5 @@
+import type { LogEntry } from '../../lib/logger';
+
 /** What the app sets on the client before it starts. */
 export interface CrashOptions {
   dsn: string;
@@ -27,5 +29,7 @@ export interface CrashClient {
   init(configure: (options: CrashOptions) => void, appRunner: () => void): Promise<void>;
   configureScope(configure: (scope: CrashScope) => void): void;
   captureException(error: unknown, stack?: string): Promise<void>;
+  /** A line of the app's log, carried by the reports that follow it. */
+  addBreadcrumb(entry: LogEntry): void;
   readonly navigationObserver: NavigationObserver;
 }

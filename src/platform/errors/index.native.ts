@@ -22,9 +22,11 @@ export const errorZone: ErrorZone = {
   enter(handler) {
     const utils = (globalThis as { ErrorUtils?: GlobalErrorUtils }).ErrorUtils;
     const previous = utils?.getGlobalHandler();
-    // The default handler shows the red box and may end the app; this one only reports.
-    utils?.setGlobalHandler((error) => {
+    utils?.setGlobalHandler((error, isFatal) => {
       void handler(error, stackOf(error));
+      // In development the previous handler draws the red error screen. In a release build it
+      // would end the app on a fatal error; there the app reports and keeps running.
+      if (__DEV__) previous?.(error, isFatal);
     });
     // Hermes tracks promise rejections through React Native's bundled copy of the 'promise' package.
     // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,17 +1,17 @@
 import { InteractionManager } from 'react-native';
 
+import { deferred } from '../../lib/deferred';
 import type { FirstScreen } from './types';
 
 export type * from './types';
 
-let markShown: () => void = () => {};
-const shownOnce = new Promise<void>((done) => (markShown = done));
+const shown = deferred();
 let settledOnce: Promise<void> | undefined;
 
 export const firstScreen: FirstScreen = {
-  shown: () => markShown(),
+  shown: () => shown.resolve(),
   settled() {
-    settledOnce ??= shownOnce.then(
+    settledOnce ??= shown.promise.then(
       () => new Promise<void>((done) => InteractionManager.runAfterInteractions(() => done())),
     );
     return settledOnce;

@@ -1,3 +1,4 @@
+import { deferred } from '../../lib/deferred';
 import type { FirstScreen } from './types';
 
 export type * from './types';
@@ -62,8 +63,7 @@ const idle = () =>
 
 const longestWaitMs = 5000;
 
-let markShown: () => void = () => {};
-const shownOnce = new Promise<void>((done) => (markShown = done));
+const shown = deferred();
 let settledOnce: Promise<void> | undefined;
 
 /** The page's own launch screen gives way to the app's first screen (or its start failure). */
@@ -74,10 +74,10 @@ function hideLaunchScreen(): void {
 export const firstScreen: FirstScreen = {
   shown: () => {
     hideLaunchScreen();
-    markShown();
+    shown.resolve();
   },
   settled() {
-    settledOnce ??= shownOnce
+    settledOnce ??= shown.promise
       .then(async () => {
         // The screen's pictures start loading in the effects after its commit, and show in a later one.
         await frame();

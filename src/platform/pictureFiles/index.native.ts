@@ -1,17 +1,10 @@
+import { base64 } from '@scure/base';
 import { cacheDirectory, EncodingType, writeAsStringAsync } from 'expo-file-system/legacy';
 
 import { pictureTypeOf } from './pictureType';
 import type { ShowPicture, StorePicture } from './types';
 
 export type * from './types';
-
-function encodeBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
 
 /** "/data/user/0/…/cache" from the cache directory's "file:///data/user/0/…/cache/". */
 function pathOf(directoryUri: string): string {
@@ -25,12 +18,12 @@ function pathOf(directoryUri: string): string {
 export const storePicture: StorePicture = async (fileName, bytes) => {
   if (!cacheDirectory) throw new Error('No cache directory');
   const path = `${pathOf(cacheDirectory)}/${fileName}`;
-  await writeAsStringAsync(`file://${path}`, encodeBase64(bytes), { encoding: EncodingType.Base64 });
+  await writeAsStringAsync(`file://${path}`, base64.encode(bytes), { encoding: EncodingType.Base64 });
   return { path, address: `file:///${path}` };
 };
 
 /** A data address: the image view decodes it natively. */
 export const showPicture: ShowPicture = (bytes) => ({
-  uri: `data:${pictureTypeOf(bytes)};base64,${encodeBase64(bytes)}`,
+  uri: `data:${pictureTypeOf(bytes)};base64,${base64.encode(bytes)}`,
   release: () => undefined,
 });

@@ -2,6 +2,7 @@ import type { AudioLockScreenOptions, AudioMetadata, AudioPlayer as NativeAudioP
 
 import { watchLockScreenPlayer } from './lockScreenPlayer.native';
 import type { ControlsItem, ControlsPlayback, MediaControlsAdapter } from './mediaControls';
+import { logger } from '../../lib/logger';
 
 /**
  * Play/pause with seek backward and forward (10 s each, expo-audio's fixed step). expo-audio's
@@ -32,7 +33,7 @@ export function lockScreenMetadataOf(item: ControlsItem): AudioMetadata {
  * small icon, the channel and the button layout are expo-audio's own and cannot be set.
  */
 export function createExpoAudioControls(
-  log: (message: string, error: unknown) => void = (message, error) => console.log(message, error),
+  log: (message: string, error: unknown) => void = logger.warn,
 ): MediaControlsAdapter {
   let active = false;
   let item: ControlsItem | null = null;

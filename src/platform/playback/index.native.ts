@@ -22,5 +22,5 @@ export const audioPlatform: AudioPlatform =
 export const createMediaControls: MediaControlsFactory =
   backend === 'media3' ? () => createMedia3Controls() : createExpoAudioControls;
 
-export { AudioPlayerStreams } from './audioPlayerStreams';
+export { PlaylistPlayerBase } from './PlaylistPlayerBase';
 export * from './types';

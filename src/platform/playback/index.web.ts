@@ -21,5 +21,5 @@ export const createMediaControls: MediaControlsFactory = () => {
   return createMediaSessionControls(session, createMetadata);
 };
 
-export { AudioPlayerStreams } from './audioPlayerStreams';
+export { PlaylistPlayerBase } from './PlaylistPlayerBase';
 export * from './types';

@@ -7,6 +7,7 @@ import {
   type NativeTrackInfo,
 } from '../../../modules/media3-playback';
 import type { ControlsCommand, ControlsItem, MediaControlsAdapter } from './mediaControls';
+import { logger } from '../../lib/logger';
 
 const COMMANDS = new Set<ControlsCommand['type']>([
   'play',
@@ -37,7 +38,7 @@ function trackInfoOf(item: ControlsItem): NativeTrackInfo {
  */
 export function createMedia3Controls(
   native: Media3PlaybackModule = media3Playback(),
-  log: (message: string, error: unknown) => void = (message, error) => console.log(message, error),
+  log: (message: string, error: unknown) => void = logger.warn,
 ): MediaControlsAdapter {
   let subscription: EventSubscription | null = null;
   const described = new Map<string, string>();

@@ -7,7 +7,7 @@ import { AppRoot } from '../../app/AppRoot';
 import { createAppServices } from '../../app/appServices';
 import { screenBuilders } from '../../app/screens';
 import { createMainDefinition } from '../../definition/data/main/definition';
-import * as links from '../../navigation/links/openLink';
+import { logger } from '../../lib/logger';
 
 // The whole app renders here; the first render loads much of it, slowly on a busy machine.
 jest.setTimeout(30_000);
@@ -46,14 +46,17 @@ describe('the About screen', () => {
     expect(Linking.openURL).toHaveBeenCalledWith(developerPage);
   });
 
-  it('lets a failed launch go unhandled with "Could not launch …" and shows nothing', async () => {
+  it('reports a failed launch as an error, "Could not launch …", and shows nothing', async () => {
     (Linking.canOpenURL as jest.Mock).mockResolvedValue(false);
-    const opener = jest.spyOn(links, 'openLink');
+    const reported = jest.spyOn(logger, 'error').mockImplementation(() => {});
     await openAbout();
     fireEvent.press(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
-    await expect(opener.mock.results[0].value).rejects.toThrow(
+    await settle();
+    expect(reported).toHaveBeenCalledWith(
+      'Opening a link failed',
       new Error(`Could not launch ${developerPage}`),
     );
+    reported.mockRestore();
     expect(Linking.openURL).not.toHaveBeenCalled();
     expect(screen.queryByText(/Could not launch/)).toBeNull();
     expect(screen.getByText('"Tidepool Radio"')).toBeTruthy();

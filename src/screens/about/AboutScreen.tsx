@@ -7,7 +7,7 @@ import { toTextStyle } from '../../frame/textStyle';
 import { recolorTextTheme, type TextTheme, type Theme } from '../../definition/theme';
 import { PageFrame } from '../../frame/PageFrame';
 import { useScreenTheme } from '../../frame/ScreenTheme';
-import { openLink } from '../../navigation/links/openLink';
+import { openLinkOrReport } from '../../navigation/links/openLink';
 
 export const developerPageLabel = "DEVELOPER'S PAGE (AD)";
 
@@ -59,10 +59,7 @@ function AboutContent({ settings }: { settings: AboutSettings }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={developerPageLabel}
-          onPress={() => {
-            // Left unhandled on purpose: a failed launch reaches the error zone, the user sees nothing.
-            void openLink(settings.developerPageUrl);
-          }}
+          onPress={() => openLinkOrReport(settings.developerPageUrl)}
           style={({ pressed }) => [styles.button, { borderColor: onSurface }, pressed && styles.pressed]}
         >
           <Text style={[style('button'), { color: onSurface }]}>{developerPageLabel}</Text>

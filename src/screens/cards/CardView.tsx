@@ -3,7 +3,7 @@ import { NativeAdCard } from './NativeAdCard';
 import { TileCard } from './TileCard';
 import { TitleListGroup } from './TitleListGroup';
 import { useOpenTarget } from '../../frame/useOpenTarget';
-import { openLink } from '../../navigation/links/openLink';
+import { openLinkOrReport } from '../../navigation/links/openLink';
 
 /** Each card kind draws itself from its style record. */
 export function CardView({ card }: { card: DashboardCard }) {
@@ -27,10 +27,7 @@ export function CardView({ card }: { card: DashboardCard }) {
           fields={card.fields}
           accessibilityLabel={accessibleTitle(card.fields.title, card.fields.titleStyle?.color, card.url)}
           accessibilityRole="link"
-          onPress={() => {
-            // Left unhandled on purpose: a failed launch reaches the error zone.
-            void openLink(card.url);
-          }}
+          onPress={() => openLinkOrReport(card.url)}
         />
       );
     case 'nativeAdCard':
