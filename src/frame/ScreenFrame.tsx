@@ -1,6 +1,6 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useState, type ReactNode } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View, type ImageLoadEventData } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BannerSlot } from '../ads/BannerSlot';
 import { useAppConfig, useRatingPrompt } from '../services/appContext';
@@ -8,7 +8,7 @@ import { toCss } from '../definition/color';
 import type { ActivitySettings } from '../definition/model';
 import type { Theme } from '../definition/theme';
 import { loadable } from '../lib/loadable';
-import { assetUri } from '../platform/assets';
+import { assetUri, pictureSize } from '../platform/assets';
 import { COLUMN_MAX_WIDTH } from './column';
 import { scrimFor } from './scrim';
 import { ScreenTheme } from './ScreenTheme';
@@ -71,19 +71,26 @@ export function ScreenFrame({ settings, children }: Props) {
 function BackgroundPicture({ theme, picture }: { theme: Theme; picture: string }) {
   const scrim = scrimFor(theme, picture);
   const window = useWindowDimensions();
+  const uri = assetUri(picture);
   const [size, setSize] = useState<{ width: number; height: number }>();
-  const onLoad = ({ nativeEvent: { source } }: { nativeEvent: ImageLoadEventData }) => {
-    if (source.width > 0 && source.height > 0) setSize({ width: source.width, height: source.height });
-  };
+  useEffect(() => {
+    let current = true;
+    // A picture whose size is not known is drawn as it is.
+    void pictureSize(uri).then((known) => {
+      if (current) setSize(known);
+    });
+    return () => {
+      current = false;
+    };
+  }, [uri]);
   return (
     <>
       <Image
-        source={{ uri: assetUri(picture) }}
+        source={{ uri }}
         testID="background-picture"
         resizeMode="cover"
         style={StyleSheet.absoluteFill}
         blurRadius={size ? blurFor(window, size) : 0}
-        onLoad={onLoad}
         accessibilityIgnoresInvertColors
       />
       {scrim.opacity > 0 && (
