@@ -7,6 +7,7 @@
  *   npm run bench                      everything
  *   npm run bench -- search            only the search timings (no browser, no export)
  *   npm run bench -- pages artwork     the goals, or the covers' benchmark (its own export), alone
+ *   npm run bench -- offline           the offline layer with real-size media (its own export)
  *   BENCH_ROUNDS=4 npm run bench       fewer rounds (default 10; Lighthouse runs in 5 of them)
  *   BENCH_REUSE_BUILDS=1 npm run bench measures the exports already in bench/out
  */
@@ -26,6 +27,7 @@ import { pressToScreen } from './navigation';
 import { linkNames, type Link } from './page';
 import { barePlay, commitsWhilePlaying, player, playerVisits, pressPlay } from './player';
 import { run as artworkBench } from './artwork.bench';
+import { run as offlineBench } from './offline.bench';
 import { run as searchBench } from './search.bench';
 import { describe, interquartile, summarize, type Summary } from './stats';
 
@@ -386,6 +388,7 @@ async function main(): Promise<void> {
   if (only.length === 0 || only.includes('pages')) sections.push(...(await pages()));
   if (only.length === 0 || only.includes('search')) sections.push(...(await section(searchBench)));
   if (only.length === 0 || only.includes('artwork')) sections.push(...(await section(artworkBench)));
+  if (only.length === 0 || only.includes('offline')) sections.push(...(await section(offlineBench)));
   const cpu = cpus();
   const text = [
     '# Benchmark results',

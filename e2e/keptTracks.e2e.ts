@@ -43,7 +43,7 @@ async function expectPlaysOnceMended(page: Page): Promise<void> {
   await expect.poll(() => kept(page)).toBe(true);
 }
 
-for (const fault of ['notAudio', 'json', 'truncated'] as const) {
+for (const fault of ['notAudio', 'json', 'truncated', 'empty', 'noise'] as const) {
   test(`a track answered with ${fault} and 200 is not kept; "Try again" reaches the mended host and plays`, async ({
     page,
   }) => {

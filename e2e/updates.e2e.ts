@@ -122,3 +122,16 @@ test('a new page served before its worker leaves version A running; the whole ne
   expect(await checkForUpdate(page)).toEqual({ waiting: false, active: 'activated' });
   await acceptUpdate(page);
 });
+
+test('a new version deployed while the first visit is still open takes over on Reload too', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await firstVisit(page);
+  await serve(dirs.b);
+  await checkForUpdate(page);
+  await expect(page.getByText('A new version is available')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Reload' }).click();
+  await expectVersion(page, 'B');
+  await expect(page.getByRole('button', { name: second.title })).toBeVisible();
+});

@@ -12,7 +12,7 @@ import type {
   RepeatMode,
   TaskPlaybackState,
 } from '../mediaSession/types';
-import { AudioPlaybackTask } from './AudioPlaybackTask';
+import { AudioPlaybackTask, START_LIMIT_MS } from './AudioPlaybackTask';
 
 const A = 'asset:///downloaded_assets/a.mp3';
 const B = 'https://media.test/b.mp3';
@@ -89,6 +89,44 @@ describe('start', () => {
     expect(lastOf(published.items)?.id).toBe(B);
     expect(published.events).toEqual(['TrackErrorEvent']);
     expect(published.shutDowns).toBe(0);
+  });
+
+  describe('a host that hangs', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    function hangingStart() {
+      const player = new FakeAudioPlayer();
+      player.holdLoads = true;
+      const { host, published } = recordingHost();
+      const task = new AudioPlaybackTask(host, {
+        player,
+        configureAudioSession: async () => undefined,
+        cachesNetworkSources: false,
+        log: jest.fn(),
+      });
+      const started = task.onStart({ data: [A, B, C].map((id) => toMediaItemMap(item(id))) });
+      return { player, published, started };
+    }
+
+    it(`fails the start once no track has loaded within ${START_LIMIT_MS} ms, ending the service`, async () => {
+      const { published, started } = hangingStart();
+      const outcome = expect(started).rejects.toMatchObject({ kind: 'noPlayableTrack' });
+      await jest.advanceTimersByTimeAsync(START_LIMIT_MS - 1);
+      expect(published.shutDowns).toBe(0);
+      await jest.advanceTimersByTimeAsync(1);
+      await outcome;
+      expect(published.shutDowns).toBe(1);
+    });
+
+    it('keeps a start whose first track loads late but within the limit', async () => {
+      const { player, published, started } = hangingStart();
+      await jest.advanceTimersByTimeAsync(10_000);
+      player.releaseLoads();
+      await started;
+      await jest.advanceTimersByTimeAsync(START_LIMIT_MS);
+      expect([published.shutDowns, player.processingState]).toEqual([0, 'ready']);
+    });
   });
 
   it('fails, ending the service, when no track loads: nothing is tried again', async () => {

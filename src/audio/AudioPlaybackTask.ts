@@ -19,6 +19,9 @@ import { fireAndLog, logger } from '../lib/logger';
 
 const trackErrorEvent: MediaCustomEvent = { name: 'TrackErrorEvent', payload: null };
 
+/** How long a start waits for its first playable track in all. */
+export const START_LIMIT_MS = 15_000;
+
 export interface AudioPlaybackTaskDeps {
   readonly player: AudioPlayer;
   readonly configureAudioSession: () => Promise<void>;
@@ -142,25 +145,40 @@ export class AudioPlaybackTask implements BackgroundAudioTask {
 
   // First load: a track that cannot load is dropped at once, as one that fails later is. A start
   // in which no track loads fails, which ends the service: the screen shows why and starts
-  // nothing by itself until the user asks again.
+  // nothing by itself until the user asks again. So does one in which no track has loaded within
+  // START_LIMIT_MS: a host that hangs makes each track wait for its stall time-out, and fifteen of
+  // them would keep the screen waiting for minutes.
   private async loadFirstPlayable(sources: readonly AudioSource[]): Promise<void> {
     let dropped = false;
-    for (;;) {
-      try {
-        await this.player.setPlaylist(sources, 0);
-        break;
-      } catch (error) {
-        if (!isPlatformError(error)) throw error;
-        this.log(`Loading ${sources[0]?.uri} failed`, error);
-        this.queue = this.queue.slice(1);
-        sources = sources.slice(1);
-        dropped = true;
-        if (this.queue.length === 0) {
-          await this.stopSequence();
-          throw noPlayableTrackError();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<'limit'>(
+      (resolve) => (timer = setTimeout(() => resolve('limit'), START_LIMIT_MS)),
+    );
+    try {
+      for (;;) {
+        try {
+          const outcome = await Promise.race([this.player.setPlaylist(sources, 0), limit]);
+          if (outcome === 'limit') {
+            this.log(`No track loaded within ${START_LIMIT_MS} ms`, undefined);
+            await this.stopSequence();
+            throw noPlayableTrackError();
+          }
+          break;
+        } catch (error) {
+          if (!isPlatformError(error)) throw error;
+          this.log(`Loading ${sources[0]?.uri} failed`, error);
+          this.queue = this.queue.slice(1);
+          sources = sources.slice(1);
+          dropped = true;
+          if (this.queue.length === 0) {
+            await this.stopSequence();
+            throw noPlayableTrackError();
+          }
+          await this.host.setQueue(this.queue);
         }
-        await this.host.setQueue(this.queue);
       }
+    } finally {
+      clearTimeout(timer);
     }
     if (!dropped) return;
     // Still at index 0, so the player's index stream says nothing: announce the item.

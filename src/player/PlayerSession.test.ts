@@ -148,6 +148,25 @@ it('reloads and plays 500 ms after the reload when no service runs', async () =>
   expect(errors.show).not.toHaveBeenCalled();
 });
 
+it('presses of Play and "Try again" while a start is under way join it: one start for them all', async () => {
+  const { player, client, delay } = session();
+  let fail!: (error: Error) => void;
+  client.start.mockImplementation(() => new Promise<boolean>((_resolve, reject) => (fail = reject)));
+  player.initialise();
+  await settle();
+  const presses = Array.from({ length: 50 }, () => player.playPressed());
+  for (let i = 0; i < 50; i++) player.retry();
+  expect(client.start).toHaveBeenCalledTimes(1);
+  expect(delay).toHaveBeenCalledTimes(1);
+  fail(new MediaSessionError('noPlayableTrack', 'none'));
+  await Promise.all(presses);
+  expect(player.loader.state).toMatchObject({ kind: 'PlaylistError', title: 'Network error' });
+  // Once it has failed, the next press starts again, once.
+  for (let i = 0; i < 50; i++) player.retry();
+  await settle();
+  expect(client.start).toHaveBeenCalledTimes(2);
+});
+
 it('plays at once while a service runs, and reports a refused play for 2 s', async () => {
   const { player, client, errors, delay } = session();
   client.setState({ processingState: 'ready' });

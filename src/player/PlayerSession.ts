@@ -47,6 +47,8 @@ export class PlayerSession implements RouteAware {
   private loadedListener: Subscription | null = null;
   private readonly started = new Subject<void>();
   private startsUnderWay = 0;
+  /** The reload-and-play of a Play pressed with no service, which later presses join. */
+  private reloadAndPlay: Promise<void> | null = null;
   private disposed = false;
 
   constructor(
@@ -129,15 +131,34 @@ export class PlayerSession implements RouteAware {
     );
   }
 
-  /** The play button while not playing: with no service it reloads and plays shortly after. */
-  async playPressed(): Promise<void> {
+  /** A load or a start is under way: it answers a press that would begin another. */
+  private get starting(): boolean {
+    return this.startsUnderWay > 0 || this.loader.state.kind === 'PlaylistLoading';
+  }
+
+  /** "Try again": a new load, unless one (or its start) is under way, which the press joins. */
+  retry(): void {
+    if (!this.starting) void this.loader.load();
+  }
+
+  /**
+   * The play button while not playing: with no service it reloads and plays shortly after. Presses
+   * while that runs, or while a start is under way, join it: fifty taps on a host that fails every
+   * track are one start, not fifty.
+   */
+  playPressed(): Promise<void> {
     if (noServiceRuns(this.client.playbackState.processingState)) {
-      await this.loader.load();
-      await this.delay(PLAY_AFTER_RELOAD_MS);
-      await this.client.play().catch((error: unknown) => this.log('Play failed', error));
-      return;
+      this.reloadAndPlay ??= this.reloadThenPlay().finally(() => (this.reloadAndPlay = null));
+      return this.reloadAndPlay;
     }
     this.client.play().catch(() => this.errors.show(loadingAudioFailed, 2000));
+    return Promise.resolve();
+  }
+
+  private async reloadThenPlay(): Promise<void> {
+    if (!this.starting) await this.loader.load();
+    await this.delay(PLAY_AFTER_RELOAD_MS);
+    await this.client.play().catch((error: unknown) => this.log('Play failed', error));
   }
 
   pause(): void {

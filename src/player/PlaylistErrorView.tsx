@@ -52,13 +52,7 @@ export function PlaylistErrorLayer() {
   const { session } = usePlayer();
   const state = useStore(session.loader);
   if (state.kind !== 'PlaylistError') return null;
-  return (
-    <PlaylistErrorView
-      title={state.title}
-      message={state.message}
-      onRetry={() => void session.loader.load()}
-    />
-  );
+  return <PlaylistErrorView title={state.title} message={state.message} onRetry={() => session.retry()} />;
 }
 
 const styles = StyleSheet.create({

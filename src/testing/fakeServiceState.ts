@@ -12,13 +12,21 @@ import type {
 
 /**
  * What the media-session client reports, set by hand: the current item and the playback state
- * (replayed to new listeners, as the client does), and a record of the custom actions sent.
+ * (each replayed to new listeners, as the client does), and a record of the custom actions sent.
  */
 export class FakeServiceState {
-  currentMediaItem: MediaItem | null = null;
+  readonly currentMediaItemStream = new BehaviorSubject<MediaItem | null>(null);
   readonly playbackStateStream = new BehaviorSubject<PlaybackState>(initialPlaybackState);
   readonly customActions: MediaCustomAction[] = [];
   failCustomActions = false;
+
+  get currentMediaItem(): MediaItem | null {
+    return this.currentMediaItemStream.value;
+  }
+
+  set currentMediaItem(item: MediaItem | null) {
+    if (item !== this.currentMediaItemStream.value) this.currentMediaItemStream.next(item);
+  }
 
   /** The service moves to `item` (when given) and reports `processingState`. */
   report(processingState: ProcessingState, item?: MediaItem | null): void {

@@ -1,6 +1,6 @@
 /**
  * Tracks, bundled or streamed, kept as they are played. A track not kept yet is fetched once, by
- * the audio element's own request: its answer goes to the element as it arrives and, when it is
+ * the audio element's own request (the page's own reads of a track pass by): its answer goes to the element as it arrives and, when it is
  * the whole file, into the cache as well. A kept track is answered from the cache, a byte range cut
  * from it.
  */
@@ -27,6 +27,8 @@ export class PlayedTracks extends Strategy {
     // A range asked of a kept track is cut from it by the range plugin.
     const kept = await handler.cacheMatch(request);
     if (kept) return kept;
+    // What the page reads itself (a cover's tag, a probe of the link) is not a play: passed on.
+    if (request.destination !== 'audio') return handler.fetch(request);
     let response: Response;
     try {
       response = await handler.fetch(readableRequest(request));

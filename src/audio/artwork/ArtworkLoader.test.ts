@@ -46,22 +46,19 @@ function setUp(pictures: Record<string, Uint8Array | undefined> = {}) {
 }
 
 describe('ArtworkLoader', () => {
-  it('starts in ArtworkInitial and does nothing until the service is ready', async () => {
+  it('starts in ArtworkInitial and reads nothing before the start', async () => {
     const { service, loader, reads } = setUp({ [first.id]: cover });
     expect(loader.state).toEqual({ kind: 'ArtworkInitial' });
     service.report('connecting', first);
-    loader.add(ArtworkStart);
-    service.report('buffering');
     await loader.settled();
     expect(reads).toEqual([]);
     expect(loader.state.kind).toBe('ArtworkInitial');
   });
 
-  it('reads the cover at the first ready: pending, then shown, and saves it under the title', async () => {
+  it('reads the cover as soon as the track is known, its audio still loading: pending, then shown, saved under the title', async () => {
     const { service, loader, saved, published } = setUp({ [first.id]: cover });
     service.report('connecting', first);
     loader.add(ArtworkStart);
-    service.report('ready');
     await loader.settled();
     expect(published).toEqual([
       { kind: 'ArtworkPending', itemId: first.id },
@@ -70,7 +67,7 @@ describe('ArtworkLoader', () => {
     expect(saved).toEqual([{ bytes: cover, title: 'Low Tide 1' }]);
   });
 
-  it('reads again only when the current item changed', async () => {
+  it('reads once per track: buffering and ready read nothing again, a new track does', async () => {
     const { service, loader, reads } = setUp({ [first.id]: cover, [second.id]: cover });
     service.report('ready', first);
     loader.add(ArtworkStart);
@@ -79,14 +76,13 @@ describe('ArtworkLoader', () => {
     service.report('ready');
     await loader.settled();
     expect(reads).toEqual([first.id]);
-    service.report('buffering', second);
-    service.report('ready');
+    service.report('connecting', second);
     await loader.settled();
     expect(reads).toEqual([first.id, second.id]);
     expect(loader.state).toMatchObject({ kind: 'ArtworkShown', itemId: second.id });
   });
 
-  it('after NoArtwork reads again at every change to ready', async () => {
+  it('after NoArtwork reads nothing again for the same track', async () => {
     const { service, loader, reads, saved } = setUp();
     service.report('ready', first);
     loader.add(ArtworkStart);
@@ -95,7 +91,7 @@ describe('ArtworkLoader', () => {
     service.report('buffering');
     service.report('ready');
     await loader.settled();
-    expect(reads).toEqual([first.id, first.id]);
+    expect(reads).toEqual([first.id]);
     expect(saved).toEqual([]);
   });
 
@@ -127,13 +123,21 @@ describe('ArtworkLoader', () => {
     expect(loader.state).toEqual({ kind: 'ArtworkPending', itemId: first.id });
   });
 
-  it('keeps the picture with the track it was read for when the service moved on meanwhile', async () => {
-    const { service, loader, whileReading } = setUp({ [first.id]: cover });
-    whileReading(() => (service.currentMediaItem = second));
+  it('keeps the picture with the track it was read for, then reads the track the service moved on to', async () => {
+    const { service, loader, whileReading, published } = setUp({ [first.id]: cover });
+    whileReading(() => {
+      whileReading(() => undefined);
+      service.currentMediaItem = second;
+    });
     service.report('ready', first);
     loader.add(ArtworkStart);
     await loader.settled();
-    expect(loader.state).toMatchObject({ kind: 'ArtworkShown', itemId: first.id });
+    expect(published).toEqual([
+      { kind: 'ArtworkPending', itemId: first.id },
+      { kind: 'ArtworkShown', itemId: first.id, picture: cover },
+      { kind: 'ArtworkPending', itemId: second.id },
+      { kind: 'NoArtwork' },
+    ]);
   });
 
   it('reads again after a new start, even for the same first track', async () => {
@@ -144,7 +148,6 @@ describe('ArtworkLoader', () => {
     // The service was stopped and started again with the same playlist.
     service.report('none');
     loader.add(ArtworkStart);
-    service.report('ready');
     await loader.settled();
     expect(reads).toEqual([first.id, first.id]);
     expect(saved).toHaveLength(2);
@@ -155,8 +158,7 @@ describe('ArtworkLoader', () => {
     service.report('ready', first);
     loader.add(ArtworkStart);
     loader.close();
-    service.report('buffering');
-    service.report('ready', second);
+    service.report('buffering', second);
     loader.add(ArtworkStart);
     await loader.settled();
     expect(published).toEqual([]);

@@ -1,4 +1,4 @@
-import { distinctUntilChanged, map, type Subscription } from 'rxjs';
+import { distinctUntilChanged, filter, map, type Subscription } from 'rxjs';
 
 import { StateContainer } from '../../lib/StateContainer';
 import type { MediaItem, MediaSessionClient } from '../../mediaSession/types';
@@ -18,7 +18,7 @@ export const ArtworkStart: ArtworkEvent = { kind: 'ArtworkStart' };
 export const TrackChanged: ArtworkEvent = { kind: 'TrackChanged' };
 
 export interface ArtworkLoaderDeps {
-  readonly client: Pick<MediaSessionClient, 'currentMediaItem' | 'playbackStateStream'>;
+  readonly client: Pick<MediaSessionClient, 'currentMediaItem' | 'currentMediaItemStream'>;
   readonly readPicture: PictureReader;
   readonly savePicture: PictureSaver;
   /** Where a failed event handling is written. */
@@ -26,11 +26,6 @@ export interface ArtworkLoaderDeps {
 }
 
 const WEB_ADDRESS = /^https?:/i;
-
-/** The item the state is about; the initial state and `NoArtwork` are about none. */
-function itemIdOf(state: ArtworkState): string | undefined {
-  return state.kind === 'ArtworkPending' || state.kind === 'ArtworkShown' ? state.itemId : undefined;
-}
 
 function currentItem(client: ArtworkLoaderDeps['client']): MediaItem {
   const item = client.currentMediaItem;
@@ -45,8 +40,6 @@ function currentItem(client: ArtworkLoaderDeps['client']): MediaItem {
 export class ArtworkLoader extends StateContainer<ArtworkState> {
   private queue: Promise<void> = Promise.resolve();
   private subscription: Subscription | null = null;
-  /** Set by each start: a new service's first ready reads the cover even for the same track. */
-  private readAtNextReady = false;
   private readonly log: (message: string, error: unknown) => void;
 
   constructor(private readonly deps: ArtworkLoaderDeps) {
@@ -83,20 +76,15 @@ export class ArtworkLoader extends StateContainer<ArtworkState> {
       return;
     }
     this.subscription?.unsubscribe();
-    this.readAtNextReady = true;
-    this.subscription = this.deps.client.playbackStateStream
+    // The current item comes at once (the stream replays it), then each change of track: the cover
+    // is read as soon as the track is known, once, without waiting for its audio.
+    this.subscription = this.deps.client.currentMediaItemStream
       .pipe(
-        map((state) => state.processingState),
+        map((item) => item?.id),
+        filter((itemId): itemId is string => itemId !== undefined && itemId !== ''),
         distinctUntilChanged(),
       )
-      .subscribe((processingState) => {
-        if (processingState !== 'ready') return;
-        const current = this.deps.client.currentMediaItem?.id;
-        if (this.readAtNextReady || itemIdOf(this.state) !== current) {
-          this.readAtNextReady = false;
-          this.add(TrackChanged);
-        }
-      });
+      .subscribe(() => this.add(TrackChanged));
   }
 
   private async trackChanged(): Promise<void> {

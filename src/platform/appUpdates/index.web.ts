@@ -20,11 +20,12 @@ export const appUpdates: AppUpdates = {
     const container = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
     if (started || !container) return;
     started = true;
-    // A page that was controlled already reloads when another version takes over; the first
-    // install, which takes the page as it is, does not.
-    const hadController = container.controller !== null;
+    // A page under one version reloads when another takes over; the first install, which takes
+    // the page as it is, does not.
+    let controlled = container.controller !== null;
     container.addEventListener('controllerchange', () => {
-      if (hadController) window.location.reload();
+      if (controlled) window.location.reload();
+      controlled = true;
     });
     import('workbox-window')
       .then(({ Workbox }) => {

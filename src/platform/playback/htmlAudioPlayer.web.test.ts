@@ -57,7 +57,7 @@ const sources: AudioSource[] = [
 
 async function loadedPlayer() {
   const element = new FakeAudioElement();
-  const player = new HtmlAudioPlayer(element);
+  const player = new HtmlAudioPlayer(element, Date.now, async () => true, new Map());
   const loaded = player.setPlaylist(sources);
   element.fire('loadstart');
   element.loadMetadata(90);
@@ -175,7 +175,7 @@ describe('waiting for data', () => {
   function probed(alive: boolean) {
     const element = new FakeAudioElement();
     const probe = jest.fn(async (_url: string) => alive);
-    return { element, probe, player: new HtmlAudioPlayer(element, Date.now, probe) };
+    return { element, probe, player: new HtmlAudioPlayer(element, Date.now, probe, new Map()) };
   }
 
   it.each([
@@ -296,18 +296,32 @@ describe('a failed item', () => {
     expect(player.currentIndex).toBe(0);
   });
 
-  it('is loaded again by play, from its start', async () => {
+  it('is loaded again by play, from its start, under an address the browser has kept nothing of', async () => {
     const { element, player } = await loadedPlayer();
     element.failWith(2);
-    // Cleared here so that the test sees the address set again.
-    element.src = '';
     await player.play();
     expect([element.src, player.currentIndex, player.playing]).toEqual([
-      '/downloaded_assets/one.mp3',
+      '/downloaded_assets/one.mp3#retry-1',
       0,
       true,
     ]);
     element.loadMetadata(90);
     expect(element.play).toHaveBeenCalled();
+  });
+
+  it('is fetched anew by the next player of the page too, each failure under a new fragment', async () => {
+    const failures = new Map<string, number>();
+    for (const expected of [
+      'https://media.test/two.mp3',
+      'https://media.test/two.mp3#retry-1',
+      'https://media.test/two.mp3#retry-2',
+    ]) {
+      const element = new FakeAudioElement();
+      const player = new HtmlAudioPlayer(element, Date.now, async () => true, failures);
+      const load = player.setPlaylist(sources.slice(1));
+      expect(element.src).toBe(expected);
+      element.failWith(3);
+      await expect(load).rejects.toMatchObject({ code: 3 });
+    }
   });
 });

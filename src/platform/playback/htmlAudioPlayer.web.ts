@@ -81,6 +81,14 @@ const mediaErrorNames: Readonly<Record<number, string>> = {
   4: 'The audio format or address is not supported',
 };
 
+/**
+ * Addresses that failed on this page, with how often. The browser keeps what it fetched of an
+ * address for every audio element of the page, a failed answer too (an empty body, bytes that do
+ * not decode): a failed address is loaded again under a fragment of its own, which never reaches
+ * the host, so that the next try fetches it anew.
+ */
+const pageFailures = new Map<string, number>();
+
 /** The audio player of the web: one audio element that plays the playlist item by item. */
 export class HtmlAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
   /** A position to apply once the item's metadata is known. */
@@ -90,12 +98,15 @@ export class HtmlAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
   private loadStart = 0;
   private loads = 0;
   private watchedTime = 0;
+  /** The current item's address, without a retry's fragment. */
+  private address = '';
   private readonly listeners: [string, () => void][];
 
   constructor(
     private readonly element: MediaElementLike = document.createElement('audio'),
     private readonly now: () => number = Date.now,
     private readonly probe: LinkProbe = probeLink,
+    private readonly failures: Map<string, number> = pageFailures,
   ) {
     super(now);
     element.preload = 'auto';
@@ -165,8 +176,10 @@ export class HtmlAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
     this.loads++;
     this.loadStart = this.now();
     this.element.loop = this.repeat === 'one';
+    this.address = resolveAudioUri(source.uri);
+    const failed = this.failures.get(this.address);
     // Setting the address starts loading it.
-    this.element.src = resolveAudioUri(source.uri);
+    this.element.src = failed === undefined ? this.address : `${this.address}#retry-${failed}`;
     this.watch();
     this.applySpeed();
     this.streams.emitEvent();
@@ -290,7 +303,8 @@ export class HtmlAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
     const mediaError = this.element.error;
     if (!mediaError || this.currentIndex === null) return;
     // A copy kept offline that does not play is no copy: the next try fetches the track anew.
-    void forgetKeptTrack(this.element.src);
+    void forgetKeptTrack(this.address);
+    this.failed();
     this.fail(
       new PlatformError(
         mediaError.code,
@@ -325,7 +339,12 @@ export class HtmlAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
     this.element.pause();
     this.element.removeAttribute('src');
     this.element.load();
+    this.failed();
     this.fail(new PlatformError(2, 'Loading the audio stalled'));
+  }
+
+  private failed(): void {
+    this.failures.set(this.address, (this.failures.get(this.address) ?? 0) + 1);
   }
 
   private clearStallTimer(): void {
