@@ -79,7 +79,7 @@ const config: ExpoConfig = {
     'expo-asset',
     './plugins/withBundledAssets',
     // The AdMob app id goes into the manifest through the library's plugin; a root-level key is ignored.
-    ['react-native-google-mobile-ads', { androidAppId: settings.admobAppId }],
+    ['./plugins/withMobileAdsForAndroid', { androidAppId: settings.admobAppId }],
     [
       'expo-audio',
       {
@@ -95,7 +95,9 @@ const config: ExpoConfig = {
       { addresses: { EXPO_PUBLIC_STREAMED_TRACKS_BASE_URL: settings.streamedTracksBaseUrl } },
     ],
   ],
-  extra: { ...settings, buildInfo },
+  // Expo's CLI looks for an Expo Router folder and announces src/app when it finds one; the app
+  // uses no Expo Router, and a root named here is not announced.
+  extra: { ...settings, buildInfo, router: { root: 'src/app' } },
 };
 
 export default config;

@@ -69,11 +69,10 @@ test("the button opens the developer's page through the link opener", async ({ p
   await expect(page).toHaveURL(/\/about$/);
 });
 
-test('the About action on the About screen opens a second one on top', async ({ page }) => {
+test('the About action on the About screen opens no second one: one Back leaves it', async ({ page }) => {
   await openAbout(page);
   await page.getByRole('button', { name: 'About' }).click();
-  await expect(page).toHaveURL(/\/about$/);
-  await page.goBack();
+  await page.getByRole('button', { name: 'About' }).click();
   await expect(page).toHaveURL(/\/about$/);
   await expect(page.getByText(`"${content.appName}"`)).toBeVisible();
   await page.goBack();

@@ -130,6 +130,17 @@ for (const [size, viewport] of [
   });
 }
 
+test('the section heading drawn in no colour is not read; the link card under it keeps its name', async ({
+  page,
+}) => {
+  await page.goto(`${buildUrl('main')}${content.second.route}`);
+  const heading = page.getByText('RATE APLIKASI', { exact: true });
+  await expect(heading).toBeAttached();
+  // Out of the accessibility tree, while the link card under it keeps its name.
+  expect(await heading.evaluate((el) => el.closest('[aria-hidden="true"]') !== null)).toBe(true);
+  await expect(page.getByRole('link', { name: 'Rate this app' })).toBeVisible();
+});
+
 test.describe('keyboard', () => {
   test.beforeEach(async ({ page }) => {
     await instrument(page);

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import type { PingReply, ReceivedRequest } from '../tools/ad-control-server';
+import { catalogueA } from '../src/definition/data/main/content';
 import { adControlApps, adControlUrl, buildUrl } from './builds';
 import { expect, test } from './fixtures';
 
@@ -157,6 +158,18 @@ test('native-ad tiles show the full layout on the ads build', async ({ page }) =
   await expect(ad.getByRole('button', { name: 'Install' })).toBeVisible();
   // The catalogues it opens are drawn ahead, hidden, with their own tiles.
   await expect(shown(page, 'native-ad-card')).toHaveCount(1);
+});
+
+test('the drawer\'s floating menu button leaves the first native ad\'s "Ad" badge in sight', async ({
+  page,
+}) => {
+  await page.goto(`${buildUrl('ads')}${catalogueA.route}`);
+  const badge = shown(page, 'stand-in-native-ad').first().getByText('Ad', { exact: true });
+  await expect(badge).toBeVisible();
+  const menu = (await page.getByRole('button', { name: 'Open navigation menu' }).boundingBox())!;
+  const ad = (await badge.boundingBox())!;
+  const apart = ad.y >= menu.y + menu.height || ad.x >= menu.x + menu.width || ad.x + ad.width <= menu.x;
+  expect(apart).toBe(true);
 });
 
 test('with fill "none" native-ad tiles leave the grid and banner boxes stay empty', async ({ page }) => {

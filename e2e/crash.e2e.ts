@@ -138,3 +138,47 @@ test('sends nothing from the build without a DSN', async ({ page, request }) => 
   expect([...reportsOf(events, boom), ...reportsOf(events, rejection)]).toEqual([]);
   await expect(page.getByRole('button', { name: 'WELCOME' })).toBeVisible();
 });
+
+test("the crash client's code is fetched only by a build that reports to a project", async ({ page }) => {
+  // The SDK's code, once run, keeps its state on the page's global object.
+  const sdkRan = () => page.evaluate(() => '__SENTRY__' in globalThis);
+  await openHome(page, 'crash');
+  await expect.poll(sdkRan).toBe(true);
+  await openHome(page, 'main');
+  // Past the first screen's settling, when the code would be fetched.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1000);
+  expect(await sdkRan()).toBe(false);
+});
+
+for (const name of ['QuotaExceededError', 'SecurityError']) {
+  test(`storage that throws a ${name} is no crash: nothing is reported, one warning, the app runs`, async ({
+    page,
+    request,
+  }) => {
+    const message = unique(`e2e ${name}`);
+    await page.addInitScript(
+      ([n, m]) => {
+        const fail = () => {
+          throw new DOMException(m, n);
+        };
+        // A full storage takes no writes; one the browser refuses takes nothing at all.
+        Storage.prototype.setItem = fail;
+        if (n === 'SecurityError') Storage.prototype.getItem = fail;
+      },
+      [name, message] as const,
+    );
+    const warnings: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'warning' && m.text().includes('storage')) warnings.push(m.text());
+    });
+    await openHome(page, 'crash');
+    // The launch count, the rating prompt's checks and the analytics flag use the storage.
+    await page.getByRole('button', { name: 'WELCOME' }).click();
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'WELCOME' })).toBeVisible();
+    await page.waitForTimeout(2000);
+    expect(reportsOf(await sinkEvents(request), message)).toEqual([]);
+    expect(warnings).toHaveLength(1);
+  });
+}

@@ -19,19 +19,24 @@ async function drawerReady(page: Page) {
   await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
 }
 
-/** The element that draws a background picture, by the picture's file. */
-async function backgroundBox(page: Page, file: string) {
+/** The element that draws a background picture, by the picture's file: its box and its filter. */
+async function background(page: Page, file: string) {
   return page.evaluate(
     (name) => {
       const drawn = [...document.querySelectorAll<HTMLElement>('div')].find((el) =>
         getComputedStyle(el).backgroundImage.includes(name),
       );
       const r = drawn?.getBoundingClientRect();
-      return r && { x: r.x, y: r.y, width: r.width, height: r.height };
+      return {
+        box: r && { x: r.x, y: r.y, width: r.width, height: r.height },
+        filter: drawn && getComputedStyle(drawn).filter,
+      };
     },
     file.slice(file.lastIndexOf('/') + 1),
   );
 }
+
+const backgroundBox = async (page: Page, file: string) => (await background(page, file)).box;
 
 test.describe('on a desktop-wide window', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
@@ -45,6 +50,39 @@ test.describe('on a desktop-wide window', () => {
     expect(card.width).toBeGreaterThan(column - 40);
     expect(Math.abs(card.x + card.width / 2 - 640)).toBeLessThanOrEqual(2);
     expect(await backgroundBox(page, home.backgroundImage)).toEqual({ x: 0, y: 0, width: 1280, height: 800 });
+  });
+
+  test('a phone-sized background stretched over the window is drawn blurred; on a phone, sharp', async ({
+    page,
+  }) => {
+    for (const [viewport, blurred] of [
+      [{ width: 1280, height: 800 }, true],
+      [{ width: 412, height: 915 }, false],
+    ] as const) {
+      await page.setViewportSize(viewport);
+      await page.goto(`${buildUrl('main')}${home.route}`);
+      await expect(page.getByRole('button', { name: second.title })).toBeVisible();
+      await expect
+        .poll(async () => /blur\(/.test((await background(page, home.backgroundImage)).filter ?? ''))
+        .toBe(blurred);
+    }
+  });
+
+  test('the drawer opens from the edge of the column, not of the window', async ({ page }) => {
+    await page.goto(`${buildUrl('main')}${catalogueA.route}`);
+    await drawerReady(page);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+    await expect(drawer).toBeInViewport();
+    await expect.poll(async () => Math.round((await box(drawer)).x)).toBe(340);
+  });
+
+  test('the sleep-timer sheet is as wide as the column', async ({ page }) => {
+    await page.goto(`${buildUrl('main')}${players[catalogueAPlayers[0]].route}`);
+    await page.getByRole('button', { name: 'Sleep timer' }).click();
+    const sheet = await box(page.getByTestId('sleep-sheet'));
+    expect(sheet.width).toBeLessThanOrEqual(column);
+    expect(Math.abs(sheet.x + sheet.width / 2 - 640)).toBeLessThanOrEqual(2);
   });
 
   test("a catalogue's cards keep two to a row within the column", async ({ page }) => {
@@ -101,7 +139,8 @@ test.describe('a sideways swipe on a touch screen', () => {
   async function swipe(page: Page, fromX: number, toX: number, y = 450) {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
-    for (let x = fromX; x <= toX; x += 20) {
+    const step = toX > fromX ? 20 : -20;
+    for (let x = fromX; step > 0 ? x <= toX : x >= toX; x += step) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
       await page.waitForTimeout(16);
     }
@@ -119,6 +158,15 @@ test.describe('a sideways swipe on a touch screen', () => {
     await swipe(page, 3, 330);
     await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeInViewport();
     await page.waitForTimeout(500);
+    expect(page.url()).toBe(`${buildUrl('main')}${catalogueA.route}`);
+  });
+
+  test('to the left over the open drawer closes it and stays in the app', async ({ page }) => {
+    const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+    await swipe(page, 3, 330);
+    await expect(drawer).toBeInViewport();
+    await swipe(page, 250, 60);
+    await expect(drawer).toHaveCount(0);
     expect(page.url()).toBe(`${buildUrl('main')}${catalogueA.route}`);
   });
 

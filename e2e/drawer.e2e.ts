@@ -80,6 +80,39 @@ test('a link closes the drawer and opens its activity; back returns to the dashb
   await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toHaveCount(0);
 });
 
+test('the browser Back closes the open drawer and keeps the screen; the next Back leaves it', async ({
+  page,
+}) => {
+  await page.goto(`${buildUrl('main')}${content.second.route}`);
+  await page.getByRole('button', { name: content.catalogueA.title, exact: true }).click();
+  await expect(page).toHaveURL(new RegExp(`${content.catalogueA.route}$`));
+  const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+  const menuButton = page.getByRole('button', { name: 'Open navigation menu' });
+  await menuButton.click();
+  await expect(drawer).toBeInViewport();
+  await page.goBack();
+  await expect(drawer).toHaveCount(0);
+  await expect(page).toHaveURL(new RegExp(`${content.catalogueA.route}$`));
+  // Nothing was chosen: the focus goes back to the button that opened it.
+  await expect(menuButton).toBeFocused();
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${content.second.route}$`));
+});
+
+test("the drawer's entry for the screen shown closes the drawer and opens no second copy", async ({
+  page,
+}) => {
+  await page.goto(`${buildUrl('main')}${content.second.route}`);
+  await page.getByRole('button', { name: content.catalogueA.title, exact: true }).click();
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+  await drawer.getByRole('button', { name: content.catalogueA.title, exact: true }).click();
+  await expect(drawer).toHaveCount(0);
+  await expect(page).toHaveURL(new RegExp(`${content.catalogueA.route}$`));
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${content.second.route}$`));
+});
+
 test('"About" opens /about at once', async ({ page }) => {
   const drawer = await openDrawer(page, content.catalogueA.route);
   await drawer.getByRole('button', { name: 'About' }).click();

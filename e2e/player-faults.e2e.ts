@@ -143,6 +143,23 @@ test.describe('a host that fails every track', () => {
   }
 });
 
+test('fifty presses of Play while a start is under way are that one start', async ({ page }) => {
+  const player = playerTitled(faultPlans.allMissing.playerTitle);
+  const requests = recordTrackRequests(page, player);
+  await openFromCatalogue(page, 'fault', player, { firstTrack: false });
+  await expect(page.getByText('Network error', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(1000);
+  const oneStart = requests.length;
+  // All within one task, as fast as a finger could not: each lands while the first one's start runs.
+  await button(page, 'Play').evaluate((play: HTMLElement) => {
+    for (let i = 0; i < 50; i++) play.click();
+  });
+  await expect.poll(() => requests.length).toBeGreaterThan(oneStart);
+  await expect(page.getByText('Network error', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(3000);
+  expect(requests.length).toBeLessThanOrEqual(2 * oneStart + 2);
+});
+
 test.describe('links that break or crawl while a track streams', () => {
   const player = playerTitled(faultPlans.streaming.playerTitle);
   const indexOf = (fault: string) => faultPlans.streaming.tracks.find((t) => t.fault === fault)!.index;

@@ -50,3 +50,23 @@ describe('the expo-audio backend', () => {
     expect(() => excludeFromAutolinking('rootProject.name = "x"\n')).toThrow(/useExpoModules/);
   });
 });
+
+describe("the ads library's plugin, for Android only", () => {
+  const withMobileAdsForAndroid = require('./withMobileAdsForAndroid') as (
+    config: object,
+    props: object,
+  ) => { mods?: { android?: object } };
+
+  it('hands the library its props and prints no iOS warning; other warnings still come through', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const base = { name: 'x', slug: 'x', _internal: { projectRoot: __dirname } };
+    const config = withMobileAdsForAndroid(base, { androidAppId: 'ca-app-pub-1~2' });
+    expect(config.mods?.android).toBeDefined();
+    expect(warn).not.toHaveBeenCalled();
+    withMobileAdsForAndroid(base, {});
+    expect(warn.mock.calls.map(([line]) => String(line))).toEqual([
+      expect.stringMatching(/^No 'androidAppId' was provided/),
+    ]);
+    warn.mockRestore();
+  });
+});

@@ -5,6 +5,8 @@ import { join, relative, resolve, sep } from 'node:path';
 
 import { build } from 'esbuild';
 
+import { contentHashedName } from './static-server';
+
 export const repoRoot = resolve(__dirname, '..');
 
 /** A precache entry: the file's address, its revision and the hash the install checks it against. */
@@ -19,7 +21,7 @@ export interface ShellEntry {
  * What the install does not keep: the worker itself, source maps, the export's own notes, and
  * tracks (kept as they are played, within the worker's byte budget).
  */
-export function outsideShell(file: string): boolean {
+function outsideShell(file: string): boolean {
   return (
     file === 'sw.js' ||
     file === 'metadata.json' ||
@@ -27,9 +29,6 @@ export function outsideShell(file: string): boolean {
     /\.(mp3|m4a|aac|ogg|wav)$/i.test(file)
   );
 }
-
-/** Names the bundler gives by content (`name.<md5>.ext`, `name-<md5>.js`). */
-const hashedName = /[.-][0-9a-f]{32}[.@]/;
 
 /**
  * The app's shell, from every file the export wrote: the page, scripts, styles, fonts, pictures
@@ -46,7 +45,7 @@ export function shellEntries(outDir: string): ShellEntry[] {
     const bytes = readFileSync(join(outDir, file));
     return {
       url: encodeURI(`/${file}`),
-      revision: hashedName.test(file) ? null : createHash('md5').update(bytes).digest('hex'),
+      revision: contentHashedName.test(file) ? null : createHash('md5').update(bytes).digest('hex'),
       integrity: `sha256-${createHash('sha256').update(bytes).digest('base64')}`,
     };
   });

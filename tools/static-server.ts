@@ -30,7 +30,10 @@ export function listen(server: Server, port: number, host: string): Promise<Runn
   });
 }
 
-/** The bundler names scripts and assets by their content: such a file never changes. */
+/**
+ * Names the bundler gives by content (`name.<md5>.ext`, `name-<md5>.js`): such a file never
+ * changes.
+ */
 export const contentHashedName = /[.-][0-9a-f]{32}[.@]/;
 
 type Next = (error?: unknown) => void;

@@ -47,7 +47,8 @@ export const defaultDeps: AdControlDeps = {
   setTimer: (run, ms) => setTimeout(run, ms),
   clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
   lifecycle: appLifecycle,
-  log: (line) => logger.info(typeof line === 'string' ? line : JSON.stringify(line)),
+  // Its lines trace every request and answer: printed in development, breadcrumbs everywhere.
+  log: (line) => logger.debug(typeof line === 'string' ? line : JSON.stringify(line)),
   pingTimeoutMs: 30_000,
 };
 

@@ -136,7 +136,7 @@ describe('the ad network start', () => {
         { name: 'com.google.android.gms.ads.MobileAds', state: 'ready', description: 'Ready', latencyMs: 3 },
         { name: 'Other', state: 'notReady', description: 'Timeout', latencyMs: 0 },
       ];
-      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      const log = jest.spyOn(console, 'debug').mockImplementation(() => {});
       requestAdNetworkStart(network);
       requestAdNetworkStart(network);
       await settle();

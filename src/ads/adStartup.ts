@@ -104,8 +104,8 @@ export function requestAdNetworkStart(network: AdNetwork = adNetwork): void {
   network.initialize().then(
     (statuses) => {
       for (const status of statuses) {
-        logger.info('Admob adapters:');
-        logger.info(`${status.name}::${status.description}`);
+        logger.debug('Admob adapters:');
+        logger.debug(`${status.name}::${status.description}`);
       }
     },
     // A failed start only loses these lines; ads are still requested.

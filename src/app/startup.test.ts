@@ -77,7 +77,7 @@ type Modules = ReturnType<typeof loadModules>;
 const manifestModule = '../definition/data/assetManifest.json';
 
 // Fresh singletons (handler, config) and a fresh gate for every test.
-function start(initFails?: Error, { emptyBundle = false } = {}): Harness {
+function start(initFails?: Error, { emptyBundle = false, development = false } = {}): Harness {
   jest.resetModules();
   // A bundle without its assets: the definition names files this build does not hold.
   if (emptyBundle) jest.doMock(manifestModule, () => []);
@@ -135,6 +135,9 @@ function start(initFails?: Error, { emptyBundle = false } = {}): Harness {
     },
   };
   const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+  const dev = globalThis as { __DEV__?: boolean };
+  const wasDev = dev.__DEV__;
+  dev.__DEV__ = development;
   h.modules.startup.startApp({
     crashClient,
     errorZone,
@@ -153,12 +156,18 @@ function start(initFails?: Error, { emptyBundle = false } = {}): Harness {
       };
     },
   });
+  dev.__DEV__ = wasDev;
   debug.mockRestore();
   return h;
 }
 
 beforeEach(() => {
   mockLog.length = 0;
+});
+
+it('prints debug lines in a development build only', () => {
+  expect(start(undefined, { development: true }).debugPrinted).toBe(true);
+  expect(start().debugPrinted).toBe(false);
 });
 
 it('runs the start-up steps in order, the app root only after the ad start-up', async () => {

@@ -30,8 +30,9 @@ export async function runAnalyticsStep(config: AppConfig): Promise<void> {
 
 /** The program's start: returns once the guarded zone is entered; the rest runs on the event loop. */
 export function startApp(services: StartupServices): void {
-  // Debug lines are not printed in the app; they still reach the crash reports as breadcrumbs.
-  logger.printFrom('info');
+  // Debug lines (the ad-control client's requests among them) are printed in development builds
+  // only; they reach the crash reports as breadcrumbs in every build.
+  logger.printFrom(__DEV__ ? 'debug' : 'info');
   const runApp = services.initUiBinding();
 
   const definition = definitionFor(appSettings());

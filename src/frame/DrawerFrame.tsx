@@ -1,4 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, usePreventRemove } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -9,7 +9,7 @@ import type { Theme } from '../definition/theme';
 import { focusPlatform, type FocusTarget } from '../platform/focus';
 import { AppDrawer } from './drawer/AppDrawer';
 import { DrawerControlContext, type DrawerControl } from './DrawerControl';
-import { useEdgeSwipe } from './edgeSwipe';
+import { useDrawerSwipes } from './edgeSwipe';
 
 /** The app drawer around a screen's scaffold; opens by its menu button or an edge drag. */
 export default function DrawerFrame({ theme, children }: { theme: Theme; children: ReactNode }) {
@@ -36,6 +36,8 @@ export default function DrawerFrame({ theme, children }: { theme: Theme; childre
     },
     [],
   );
+  // Back (Android's key, the browser's) closes the open drawer and keeps the screen.
+  usePreventRemove(open, dismiss);
   useEffect(() => {
     // After the screen has left the inert state: an inert view cannot take the focus.
     if (open || !giveFocusBack.current) return;
@@ -44,7 +46,7 @@ export default function DrawerFrame({ theme, children }: { theme: Theme; childre
   }, [open]);
   return (
     <DrawerControlContext.Provider value={control}>
-      <EdgeSwipeOnTop open={control.open} enabled={!open} />
+      <SwipesOnTop isOpen={open} open={control.open} close={dismiss} />
       <Drawer
         open={open}
         onOpen={control.open}
@@ -65,11 +67,11 @@ export default function DrawerFrame({ theme, children }: { theme: Theme; childre
 }
 
 /**
- * The drawer library swipes natively only; on the web the edge swipe is recognised here, while
- * the screen is on top. Apart, so that the screen's coming and going draws only this.
+ * The drawer library swipes natively only; on the web the swipes are recognised here, while the
+ * screen is on top. Apart, so that the screen's coming and going draws only this.
  */
-function EdgeSwipeOnTop({ open, enabled }: { open: () => void; enabled: boolean }) {
-  useEdgeSwipe(open, useIsFocused() && enabled);
+function SwipesOnTop(drawer: { isOpen: boolean; open(): void; close(): void }) {
+  useDrawerSwipes(drawer, useIsFocused());
   return null;
 }
 

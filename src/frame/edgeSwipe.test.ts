@@ -1,4 +1,4 @@
-import { classifyEdgeSwipe, EDGE_WIDTH, OPEN_DISTANCE } from './edgeSwipe';
+import { classifyCloseSwipe, classifyEdgeSwipe, EDGE_WIDTH, OPEN_DISTANCE } from './edgeSwipe';
 
 it.each([
   ['from the edge, far enough right', { x: 3, y: 400 }, { x: 3 + OPEN_DISTANCE, y: 405 }, 'open'],
@@ -12,4 +12,14 @@ it.each([
   ['from the middle', { x: 150, y: 400 }, { x: 390, y: 400 }, 'not a swipe'],
 ] as const)('a drag %s is %s', (_case, start, now, verdict) => {
   expect(classifyEdgeSwipe(start, now)).toBe(verdict);
+});
+
+it.each([
+  ['anywhere, far enough left', { x: 250, y: 400 }, { x: 250 - OPEN_DISTANCE, y: 404 }, 'close'],
+  ['not far yet', { x: 250, y: 400 }, { x: 230, y: 400 }, 'undecided'],
+  ['to the right', { x: 100, y: 400 }, { x: 300, y: 400 }, 'undecided'],
+  ['downwards: a scroll of the entries', { x: 250, y: 400 }, { x: 245, y: 460 }, 'not a swipe'],
+  ['diagonal, more down than across', { x: 250, y: 400 }, { x: 200, y: 430 }, 'undecided'],
+] as const)('over the open drawer, a drag %s is %s', (_case, start, now, verdict) => {
+  expect(classifyCloseSwipe(start, now)).toBe(verdict);
 });

@@ -9,10 +9,10 @@ import { RouteNavigatorScope, useRouteNavigator } from './useActionContext';
 const drawn: string[] = [];
 
 // A card of a screen: drawn by its own parent only, as the grid's cards are.
-const Card = memo(function Card({ name }: { name: string }) {
+const Card = memo(function Card({ name, target = 'Last' }: { name: string; target?: string }) {
   const navigator = useRouteNavigator();
   drawn.push(name);
-  return <Text onPress={() => navigator.push('Last')}>{`open from ${name}`}</Text>;
+  return <Text onPress={() => navigator.push(target)}>{`open ${target} from ${name}`}</Text>;
 });
 
 const screenOf = (name: string) =>
@@ -20,6 +20,7 @@ const screenOf = (name: string) =>
     return (
       <RouteNavigatorScope>
         <Card name={name} />
+        <Card name={name} target="Next" />
       </RouteNavigatorScope>
     );
   };
@@ -31,9 +32,25 @@ it('a screen drawn ahead and then opened pushes from its parts, which are not dr
   const ref = renderWebStack({ Home, Next, Last });
   await act(async () => ref.current?.dispatch(CommonActions.preload('Next')));
   await act(async () => ref.current?.dispatch(StackActions.push('Next')));
-  expect(drawn.filter((n) => n === 'next')).toHaveLength(1);
+  // Each of its two cards once.
+  expect(drawn.filter((n) => n === 'next')).toHaveLength(2);
 
-  fireEvent.press(screen.getByText('open from next'));
+  fireEvent.press(screen.getByText('open Last from next'));
+  expect(await screen.findByText('Last screen')).toBeVisible();
+});
+
+it('a screen pushes any other route, never its own again', async () => {
+  renderWebStack({ Home, Next, Last });
+  // Every screen of the stack stays drawn, the ones below hidden: one drawing per screen.
+  const nextScreens = () => screen.queryAllByText('open Next from next', { includeHiddenElements: true });
+  fireEvent.press(screen.getByText('open Next from home'));
+  await act(async () => {});
+  expect(nextScreens()).toHaveLength(1);
+  fireEvent.press(nextScreens()[0]);
+  await act(async () => {});
+  expect(nextScreens()).toHaveLength(1);
+  // Another route still opens from it.
+  fireEvent.press(screen.getByText('open Last from next'));
   expect(await screen.findByText('Last screen')).toBeVisible();
 });
 

@@ -1,6 +1,7 @@
 import {
   StackActions,
   useNavigation,
+  useRoute,
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
@@ -25,15 +26,20 @@ const RouteNavigatorContext = createContext<RouteNavigator | undefined>(undefine
  * Gives a screen's parts one navigator that pushes on the screen's navigator, the same object for
  * the screen's whole life. A screen drawn ahead gets its real navigation object only once it is
  * opened: read here alone, that change draws this scope again, not every card that can push.
+ * A screen does not push itself (About's own About action, the drawer's entry for the screen
+ * shown): a second copy would only cost the user another Back.
  */
 export function RouteNavigatorScope({ children }: { children: ReactNode }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const own = useRoute().name;
   const latest = useRef(navigation);
   useLayoutEffect(() => {
     latest.current = navigation;
   }, [navigation]);
   const [navigator] = useState<RouteNavigator>(() => ({
-    push: (route: string) => latest.current.dispatch(StackActions.push(route)),
+    push: (route: string) => {
+      if (route !== own) latest.current.dispatch(StackActions.push(route));
+    },
   }));
   return createElement(RouteNavigatorContext.Provider, { value: navigator }, children);
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { COLUMN_MAX_WIDTH } from '../frame/column';
 import { motionReduced } from '../lib/reducedMotion';
 import { focusPlatform } from '../platform/focus';
 import { CountdownPicker } from './CountdownPicker';
@@ -52,7 +53,7 @@ export function SleepTimerSheet({ onOk, onCancel }: Props) {
           onStartShouldSetResponder={() => true}
           onResponderRelease={close(onCancel)}
         />
-        <View ref={sheet} style={[styles.sheet, { backgroundColor: look.background }]}>
+        <View ref={sheet} testID="sleep-sheet" style={[styles.sheet, { backgroundColor: look.background }]}>
           <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 16 + keyboard }]}>
             <CountdownPicker onChange={pick} />
             <View style={styles.actions}>
@@ -92,7 +93,8 @@ function useKeyboardHeight(): number {
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  sheet: { maxHeight: '90%' },
+  // On a wide window, as wide as the column the player stands in.
+  sheet: { maxHeight: '90%', width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
   content: { alignItems: 'center', paddingVertical: 16 },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch', marginTop: 8 },
 });

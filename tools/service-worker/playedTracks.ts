@@ -1,8 +1,8 @@
 /**
  * Tracks, bundled or streamed, kept as they are played. A track not kept yet is fetched once, by
- * the audio element's own request (the page's own reads of a track pass by): its answer goes to the element as it arrives and, when it is
- * the whole file, into the cache as well. A kept track is answered from the cache, a byte range cut
- * from it.
+ * the audio element's own request: its answer goes to the element as it arrives and, when it is
+ * the whole file, into the cache as well. A kept track is answered from the cache, a byte range
+ * cut from it. The page's own reads of a track (a cover's tag, a probe) pass by.
  */
 import { Strategy, type StrategyHandler } from 'workbox-strategies';
 

@@ -55,15 +55,16 @@ describe('the picture saver', () => {
   ) {
     const service = new FakeServiceState();
     const log = jest.fn();
-    const save = createPictureSaver({ client: service, storePicture: store, log });
-    return { service, log, save, store };
+    const trace = jest.fn();
+    const save = createPictureSaver({ client: service, storePicture: store, log, trace });
+    return { service, log, trace, save, store };
   }
 
   it('writes the file, logs its path, then hands the task its address', async () => {
-    const { service, log, save, store } = setUp();
+    const { service, trace, save, store } = setUp();
     await save(bytes, 'Low Tide 1');
     expect(store).toHaveBeenCalledWith('imageLow Tide 1.jpg', bytes);
-    expect(log).toHaveBeenCalledWith('PTH: /cache/imageLow Tide 1.jpg');
+    expect(trace).toHaveBeenCalledWith('PTH: /cache/imageLow Tide 1.jpg');
     expect(service.customActions).toEqual([
       { name: 'loadBackgroundImage', argument: 'file:////cache/imageLow Tide 1.jpg' },
     ]);

@@ -7,6 +7,8 @@ export interface PictureSaverDeps {
   readonly client: Pick<MediaSessionClient, 'customAction'>;
   readonly storePicture: StorePicture;
   readonly log?: (message: string, error?: unknown) => void;
+  /** Where the cover went: a debug line. */
+  readonly trace?: (message: string) => void;
 }
 
 /** Writes a cover to a file and gives its address to the background task for the notification. */
@@ -16,6 +18,7 @@ export function createPictureSaver({
   client,
   storePicture,
   log = logger.warn,
+  trace = logger.debug,
 }: PictureSaverDeps): PictureSaver {
   return async (bytes, title) => {
     let stored;
@@ -26,7 +29,7 @@ export function createPictureSaver({
       log('Writing the cover failed', error);
       return;
     }
-    log(`PTH: ${stored.path}`);
+    trace(`PTH: ${stored.path}`);
     await client
       .customAction('loadBackgroundImage', stored.address)
       .catch((error: unknown) => log('Sending the cover failed', error));

@@ -90,6 +90,19 @@ describe('the app drawer', () => {
     expect(screen.getByText('Player: Ocean Drift')).toBeTruthy();
   });
 
+  it('closes on the entry of the screen shown, with no ad before it and no second copy', async () => {
+    const drawer = await openDrawer();
+    const headers = () => screen.getAllByTestId('dashboard-header', { includeHiddenElements: true }).length;
+    const before = headers();
+    holding = true;
+    const run = jest.spyOn(services.navigationGate, 'run');
+    fireEvent.press(drawer.getByRole('button', { name: 'Demo Home' }));
+    await settle();
+    expect(run).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('app-drawer')).toBeNull();
+    expect(headers()).toBe(before);
+  });
+
   it('opens About at once, without the gate', async () => {
     const drawer = await openDrawer();
     holding = true;

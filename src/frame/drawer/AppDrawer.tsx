@@ -59,12 +59,15 @@ export function AppDrawer({ drawer, close, dismiss = close, open = true }: Props
     return focusPlatform.onEscape(dismiss);
   }, [open, dismiss]);
 
-  const openEntry = (target: ActivitySettings) =>
+  const openEntry = (target: ActivitySettings) => {
+    // The screen shown: nothing to open, so no ad stands before it either.
+    if (target.route === currentRoute) return close();
     // An interstitial may come first; the drawer closes only when the navigation happens.
     gate.run(target, () => {
       close();
       navigator.push(target.route);
     });
+  };
 
   return (
     <View

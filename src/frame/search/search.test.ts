@@ -1,6 +1,8 @@
 import Fuse from 'fuse.js';
 
 import { ActivityDefinition, type ActivitySettings, type AudioPlayerSettings } from '../../definition/model';
+import { settings } from '../../../app.config';
+import { createDemoDefinition } from '../../definition/data/demo/definition';
 import { activitySearchFor, searchActivities } from './search';
 
 jest.mock('fuse.js', () => {
@@ -87,5 +89,27 @@ describe('searchActivities', () => {
     for (const query of ['h', 'ha', 'har', 'harb']) searchActivities(query, list);
     expect((Fuse as unknown as jest.Mock).mock.calls.length).toBe(built + 1);
     expect(activitySearchFor(list)).toBe(activitySearchFor(list));
+  });
+});
+
+describe('over the demo definition', () => {
+  const activities = createDemoDefinition(settings).activities();
+  const titles = (query: string) => searchActivities(query, activities).map((s) => s.title);
+
+  it.each([
+    ['drift', 'Ocean Drift'],
+    ['Ocean Drift', 'Ocean Drift'],
+    ['OCEAN', 'Ocean Drift'],
+    ['shelf', 'Shelf'],
+    ['demo home', 'Demo Home'],
+    ['about', 'About'],
+  ])('"%s" finds the activity titled "%s" first', (query, title) => {
+    expect(titles(query)[0]).toBe(title);
+  });
+
+  it('lists the two players of identical texts both, in their order, for either title', () => {
+    for (const query of ['night swim', 'live']) {
+      expect(titles(query).slice(0, 2)).toEqual(['Night Swim', 'Night Swim (Live)']);
+    }
   });
 });

@@ -6,3 +6,6 @@ export type AssetUri = (path: string) => string;
 
 /** The address the audio player loads for a track id: "asset:///…" or an http(s) URL. */
 export type AudioUri = (id: string) => string;
+
+/** A picture's size in pixels, once known; undefined where it cannot be or need not be read. */
+export type PictureSize = (uri: string) => Promise<{ width: number; height: number } | undefined>;

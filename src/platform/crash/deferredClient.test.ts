@@ -42,7 +42,7 @@ function sdkClient(log: string[]) {
   return { client, delivery };
 }
 
-function start(loadFails?: Error) {
+function start(loadFails?: Error, dsn = 'http://key@host/1') {
   const log: string[] = [];
   const sdk = sdkClient(log);
   const ready = deferred();
@@ -57,7 +57,7 @@ function start(loadFails?: Error) {
   const init = client.init(
     (options) => {
       log.push('configure');
-      options.dsn = 'http://key@host/1';
+      options.dsn = dsn;
       options.release = 'r1';
     },
     () => log.push('app runner'),
@@ -134,4 +134,14 @@ it('keeps the latest hundred log lines raised before the SDK runs and hands them
     'breadcrumb line 102',
     'breadcrumb after',
   ]);
+});
+
+it('without a DSN runs the app, never loads the SDK, and lets reports go', async () => {
+  const { log, client, ready, init } = start(undefined, '');
+  const held = client.captureException(new Error('early'));
+  ready.resolve();
+  await init;
+  await expect(held).resolves.toBeUndefined();
+  await expect(client.captureException(new Error('late'))).resolves.toBeUndefined();
+  expect(log).toEqual(['configure', 'app runner']);
 });

@@ -42,6 +42,13 @@ export function createDeferredCrashClient(
       const deliverWaiting = () =>
         // In order; without a client they are dropped, as there is nothing to report through.
         Promise.all(waiting.splice(0).map((call) => call(client)));
+      if (!options.dsn) {
+        // No project to report to: the SDK's code is never fetched.
+        settled = true;
+        early.length = 0;
+        await deliverWaiting();
+        return;
+      }
       try {
         await startWhen();
         const loaded = await load();

@@ -1,3 +1,4 @@
+import { logger } from '../../lib/logger';
 import { spawnPictureWorker } from './spawnWorker.web';
 import type { PreparePictureReading, ReadPictureOffThread } from './types';
 import { workerPictureReader } from './workerReader.web';
@@ -5,7 +6,9 @@ import { workerPictureReader } from './workerReader.web';
 export type * from './types';
 
 // Where the page has no workers, there is no picture: parsing stays off the page's thread.
-const reader = typeof Worker === 'function' ? workerPictureReader(spawnPictureWorker) : undefined;
+// A failure is logged as an error, which the crash client reports.
+const reader =
+  typeof Worker === 'function' ? workerPictureReader(spawnPictureWorker, logger.error) : undefined;
 
 export const readPictureOffThread: ReadPictureOffThread = reader?.read ?? (async () => undefined);
 

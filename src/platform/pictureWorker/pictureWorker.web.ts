@@ -1,11 +1,20 @@
 /// <reference lib="webworker" />
 import { readFirstPicture } from '../../lib/id3/readPicture';
-import type { PictureReply, PictureRequest } from './protocol';
+import { warmUpId, type PictureReply, type PictureRequest } from './protocol';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
+const failure = (id: number) => (error: unknown) => {
+  const reply: PictureReply = {
+    id,
+    picture: undefined,
+    error: error instanceof Error ? `${error.name}: ${error.message}` : String(error),
+  };
+  scope.postMessage(reply);
+};
+
 // One reading of a one-byte picture at start, so that the first cover finds the parser compiled.
-void readFirstPicture(
+readFirstPicture(
   Uint8Array.of(
     0x49,
     0x44,
@@ -44,12 +53,12 @@ void readFirstPicture(
     0xff,
     0xd8,
   ),
-);
+).catch(failure(warmUpId));
 
 scope.onmessage = (event: MessageEvent<PictureRequest>) => {
   const { id, tag } = event.data;
-  void readFirstPicture(tag).then((picture) => {
+  readFirstPicture(tag).then((picture) => {
     const reply: PictureReply = { id, picture };
     scope.postMessage(reply, picture ? [picture.buffer] : []);
-  });
+  }, failure(id));
 };

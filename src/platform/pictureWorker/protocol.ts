@@ -7,4 +7,9 @@ export interface PictureRequest {
 export interface PictureReply {
   readonly id: number;
   readonly picture: Uint8Array | undefined;
+  /** Why no picture came: the reading itself failed (a fault of the reader, not of the tag). */
+  readonly error?: string;
 }
+
+/** Sent unasked when the worker's warm-up reading failed. */
+export const warmUpId = 0;

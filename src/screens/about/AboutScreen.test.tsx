@@ -62,10 +62,10 @@ describe('the About screen', () => {
     expect(screen.getByText('"Tidepool Radio"')).toBeTruthy();
   });
 
-  it('carries the About action, which opens a second About screen on top', async () => {
+  it('carries the About action, which opens no second About screen over itself', async () => {
     await openAbout();
     fireEvent.press(screen.getAllByRole('button', { name: 'About' }).at(-1)!);
     await settle();
-    expect(screen.getAllByText('"Tidepool Radio"', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.getAllByText('"Tidepool Radio"', { includeHiddenElements: true })).toHaveLength(1);
   });
 });

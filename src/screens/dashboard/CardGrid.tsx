@@ -12,10 +12,12 @@ interface Props {
   readonly columnCount: number;
   /** "box" scrolls by itself; "sliver" is laid out by the enclosing scroll view. */
   readonly form: 'box' | 'sliver';
+  /** Space above the first row of the box form, kept clear of what floats over it. */
+  readonly topInset?: number;
 }
 
 /** Keyed by the card list's identity by its callers, so a new list starts a fresh grid. */
-export function CardGrid({ cards: initial, columnCount, form }: Props) {
+export function CardGrid({ cards: initial, columnCount, form, topInset = 0 }: Props) {
   // A private copy: removals change only this grid.
   const [cards, setCards] = useState<readonly DashboardCard[]>(() => [...initial]);
   // Dashboards span the content column; drawing at its width saves a blank first frame before layout.
@@ -81,7 +83,13 @@ export function CardGrid({ cards: initial, columnCount, form }: Props) {
 
   return (
     <CardGridContext.Provider value={remove}>
-      {form === 'box' ? <ScrollView style={styles.fill}>{grid}</ScrollView> : grid}
+      {form === 'box' ? (
+        <ScrollView style={styles.fill} contentContainerStyle={{ paddingTop: topInset }}>
+          {grid}
+        </ScrollView>
+      ) : (
+        grid
+      )}
     </CardGridContext.Provider>
   );
 }

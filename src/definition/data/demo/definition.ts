@@ -59,9 +59,12 @@ interface PlayerPlan {
   readonly route: string;
   readonly title: string;
   readonly tracks: readonly { readonly title: string; readonly artist: string }[];
+  /** Searched for as well as the tracks: the player's own title unless given. */
+  readonly titles?: readonly string[];
 }
 
 const nightSwimTracks = [{ title: 'Night Swim', artist: 'Cora Lind' }];
+const nightSwimTitles = ['Night Swim', 'Night Swim (Live)'];
 const playerPlans: readonly PlayerPlan[] = [
   {
     route: demoRoutes.oceanDrift,
@@ -71,9 +74,14 @@ const playerPlans: readonly PlayerPlan[] = [
       { title: 'Morning Swell', artist: 'Ben Okafor' },
     ],
   },
-  // The same tracks, so both players carry identical search texts.
-  { route: demoRoutes.nightSwim, title: 'Night Swim', tracks: nightSwimTracks },
-  { route: demoRoutes.nightSwimLive, title: 'Night Swim (Live)', tracks: nightSwimTracks },
+  // Two takes of one track: both players carry identical search texts, both titles among them.
+  { route: demoRoutes.nightSwim, title: 'Night Swim', tracks: nightSwimTracks, titles: nightSwimTitles },
+  {
+    route: demoRoutes.nightSwimLive,
+    title: 'Night Swim (Live)',
+    tracks: nightSwimTracks,
+    titles: nightSwimTitles,
+  },
 ];
 
 export function createDemoDefinition(settings: AppSettings): AppDefinition {
@@ -130,7 +138,14 @@ export function createDemoDefinition(settings: AppSettings): AppDefinition {
         route: plan.route,
         icon: audioPlayerIcon,
         title: plan.title,
-        searchTexts: ['audio', 'player', 'online', ...plan.tracks.flatMap((t) => [t.title, t.artist])],
+        // What the screen shows first is what a user types: the title leads.
+        searchTexts: [
+          ...(plan.titles ?? [plan.title]),
+          'audio',
+          'player',
+          'online',
+          ...plan.tracks.flatMap((t) => [t.title, t.artist]),
+        ],
         navigationStyle: 'backButton',
         showTitle: true,
         appBarActions: pageActions(),
@@ -159,7 +174,7 @@ export function createDemoDefinition(settings: AppSettings): AppDefinition {
     route,
     icon: dashboardIcon,
     title,
-    searchTexts: [],
+    searchTexts: [title],
     navigationStyle,
     showTitle: true,
     appBarActions,
@@ -201,7 +216,7 @@ export function createDemoDefinition(settings: AppSettings): AppDefinition {
     route: demoRoutes.about,
     icon: aboutIcon,
     title: 'About',
-    searchTexts: [],
+    searchTexts: ['About'],
     navigationStyle: 'null',
     showTitle: true,
     appBarActions: pageActions(),
