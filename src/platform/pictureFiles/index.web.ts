@@ -10,5 +10,9 @@ export const storePicture: StorePicture = objectUrlStore(URL);
 // would first be built, character by character, on it.
 export const showPicture: ShowPicture = (bytes) => {
   const uri = URL.createObjectURL(new Blob([bytes.slice()], { type: pictureTypeOf(bytes) }));
-  return { uri, release: () => URL.revokeObjectURL(uri) };
+  // Revoked a moment later, not at once: an image element resolves its address in a later
+  // microtask, so a cover replaced right after it was drawn would fail to load (and say so).
+  return { uri, release: () => setTimeout(() => URL.revokeObjectURL(uri), RELEASE_DELAY_MS) };
 };
+
+const RELEASE_DELAY_MS = 2000;
