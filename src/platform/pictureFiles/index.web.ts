@@ -10,9 +10,9 @@ export const storePicture: StorePicture = objectUrlStore(URL);
 // would first be built, character by character, on it.
 export const showPicture: ShowPicture = (bytes) => {
   const uri = URL.createObjectURL(new Blob([bytes.slice()], { type: pictureTypeOf(bytes) }));
-  // Revoked a moment later, not at once: an image element resolves its address in a later
-  // microtask, so a cover replaced right after it was drawn would fail to load (and say so).
+  // Revoked in a later task, not at once: an image element resolves its address in a microtask
+  // after it is given, so a cover replaced in the turn it was drawn would fail to load (and say so).
   return { uri, release: () => setTimeout(() => URL.revokeObjectURL(uri), RELEASE_DELAY_MS) };
 };
 
-const RELEASE_DELAY_MS = 2000;
+const RELEASE_DELAY_MS = 100;

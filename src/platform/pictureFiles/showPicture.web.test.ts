@@ -26,7 +26,7 @@ describe('a shown picture', () => {
     shown.release();
     jest.advanceTimersByTime(0);
     expect(revoked).toEqual([]);
-    jest.advanceTimersByTime(5000);
+    jest.advanceTimersByTime(1000);
     expect(revoked).toEqual(['blob:cover-1']);
   });
 });
