@@ -1,6 +1,6 @@
-import { AudioPlayerStreams } from './audioPlayerStreams';
 import type { PlatformError } from './PlatformError';
-import type { AudioProcessingState, AudioSource, PlaybackEvent, PlayerRepeatMode } from './types';
+import { PlayerStateBase } from './PlayerStateBase';
+import type { AudioSource } from './types';
 
 interface PendingLoad {
   resolve(duration: number | null): void;
@@ -12,23 +12,12 @@ interface PendingLoad {
  * the move to the next item, failures and the streams. A subclass loads and unloads one item at a
  * time on its platform and reports back through `itemLoaded`, `itemEnded` and `fail`.
  */
-export abstract class PlaylistPlayerBase {
+export abstract class PlaylistPlayerBase extends PlayerStateBase {
   protected sources: AudioSource[] = [];
-  protected playingFlag = false;
-  protected speedValue = 1;
-  protected repeat: PlayerRepeatMode = 'none';
   protected disposed = false;
-  protected readonly streams: AudioPlayerStreams;
   private pendingLoad: PendingLoad | null = null;
   /** The current item failed; it stays so until it is loaded again. */
   private itemFailed = false;
-
-  constructor(now: () => number) {
-    this.streams = new AudioPlayerStreams(() => this.readings(), now);
-  }
-
-  abstract get position(): number;
-  abstract get bufferedPosition(): number;
 
   /** Starts loading `source` as the current item, to begin at `position` ms. */
   protected abstract loadItem(source: AudioSource, position: number): void;
@@ -40,40 +29,6 @@ export abstract class PlaylistPlayerBase {
   protected abstract seekItem(position: number): Promise<void>;
   /** Plays the loaded item; resolves once it plays or waits for data. */
   protected abstract playItem(): Promise<void>;
-
-  get playbackEventStream() {
-    return this.streams.playbackEventStream;
-  }
-  get errorStream() {
-    return this.streams.errorStream;
-  }
-  get currentIndexStream() {
-    return this.streams.currentIndexStream;
-  }
-  get processingStateStream() {
-    return this.streams.processingStateStream;
-  }
-  get durationStream() {
-    return this.streams.durationStream;
-  }
-  get playing(): boolean {
-    return this.playingFlag;
-  }
-  get processingState(): AudioProcessingState {
-    return this.streams.processingState;
-  }
-  get currentIndex(): number | null {
-    return this.streams.currentIndex;
-  }
-  get duration(): number | null {
-    return this.streams.duration;
-  }
-  get speed(): number {
-    return this.speedValue;
-  }
-  get repeatMode(): PlayerRepeatMode {
-    return this.repeat;
-  }
 
   protected get currentItemFailed(): boolean {
     return this.itemFailed;
@@ -190,15 +145,6 @@ export abstract class PlaylistPlayerBase {
     const load = this.pendingLoad;
     this.pendingLoad = null;
     load?.reject(new Error('The load was interrupted by another one'));
-  }
-
-  private readings(): Omit<PlaybackEvent, 'processingState' | 'currentIndex' | 'duration' | 'updateTime'> {
-    return {
-      playing: this.playingFlag,
-      position: this.position,
-      bufferedPosition: this.bufferedPosition,
-      speed: this.speedValue,
-    };
   }
 }
 

@@ -7,8 +7,8 @@ import {
   type NativePlaybackEvent,
 } from '../../../modules/media3-playback';
 import { resolveAudioUri } from '../assets';
-import { AudioPlayerStreams } from './audioPlayerStreams';
 import { PlatformError, platformErrorOf } from './PlatformError';
+import { PlayerStateBase } from './PlayerStateBase';
 import type { AudioPlayer, AudioProcessingState, AudioSource, PlayerRepeatMode } from './types';
 
 /** Media3 rejects a load that a newer load or a stop replaced with this code. */
@@ -22,12 +22,8 @@ export const MEDIA3_ERROR_CODE = 'Media3PlaybackError';
  * processing state and the playing flag here are what the module last reported. While it
  * plays the module reports every second, also when JavaScript timers sleep.
  */
-export class Media3Player implements AudioPlayer {
-  private readonly streams: AudioPlayerStreams;
+export class Media3Player extends PlayerStateBase implements AudioPlayer {
   private readonly subscriptions: EventSubscription[];
-  private playingFlag = false;
-  private speedValue = 1;
-  private repeat: PlayerRepeatMode = 'none';
   private positionMs = 0;
   private positionTime: number;
   private bufferedMs = 0;
@@ -40,15 +36,7 @@ export class Media3Player implements AudioPlayer {
     private readonly native: Media3PlaybackModule = media3Playback(),
     private readonly now: () => number = Date.now,
   ) {
-    this.streams = new AudioPlayerStreams(
-      () => ({
-        playing: this.playingFlag,
-        position: this.position,
-        bufferedPosition: this.bufferedMs,
-        speed: this.speedValue,
-      }),
-      now,
-    );
+    super(now);
     this.positionTime = now();
     this.subscriptions = [
       native.addListener('onPlaybackEvent', (event) => this.onEvent(event)),
@@ -56,43 +44,9 @@ export class Media3Player implements AudioPlayer {
     ];
   }
 
-  get playbackEventStream() {
-    return this.streams.playbackEventStream;
-  }
-  get errorStream() {
-    return this.streams.errorStream;
-  }
-  get currentIndexStream() {
-    return this.streams.currentIndexStream;
-  }
-  get processingStateStream() {
-    return this.streams.processingStateStream;
-  }
-  get durationStream() {
-    return this.streams.durationStream;
-  }
-  get playing(): boolean {
-    return this.playingFlag;
-  }
-  get processingState(): AudioProcessingState {
-    return this.streams.processingState;
-  }
-  get currentIndex(): number | null {
-    return this.streams.currentIndex;
-  }
-  get duration(): number | null {
-    return this.streams.duration;
-  }
   get bufferedPosition(): number {
     return this.bufferedMs;
   }
-  get speed(): number {
-    return this.speedValue;
-  }
-  get repeatMode(): PlayerRepeatMode {
-    return this.repeat;
-  }
-
   /** The last reported position, moved on by the time since while playing. */
   get position(): number {
     if (!this.playingFlag || this.processingState !== 'ready') return this.positionMs;
