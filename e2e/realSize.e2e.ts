@@ -9,6 +9,8 @@ import { expect, test } from './fixtures';
 import { audio, expectPlaying, fileOf, instrument, playerTitled } from './playerPage';
 
 test.use({ serviceWorkers: 'allow' });
+// One server on one port for the file's tests.
+test.describe.configure({ mode: 'serial' });
 
 const SIZE = 20 * 2 ** 20;
 const player = playerTitled('Quiet Reef');
@@ -60,4 +62,33 @@ test('a 20 MB bundled track plays, is kept whole, and its ranges are cut from th
     return [reply.status, reply.headers.get('Content-Range'), (await reply.arrayBuffer()).byteLength];
   }, url);
   expect(part).toEqual([206, `bytes 15000000-15000099/${SIZE}`, 100]);
+});
+
+test('a player opened and not played reads only the start of its track and keeps none of it', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await instrument(page);
+  await page.goto(`${origin}/`);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await page.goto(`${origin}${player.route}`);
+  await expect(page.getByRole('heading', { name: player.tracks[0].title, exact: true })).toBeVisible();
+  await expect.poll(async () => (await audio(page))?.duration ?? 0).toBeGreaterThan(40 * 60);
+  // On loopback the whole 20 MB would arrive in well under this.
+  await page.waitForTimeout(4000);
+  const buffered = await page.evaluate(() => {
+    const all = (window as unknown as { __keptAudios: HTMLAudioElement[] }).__keptAudios;
+    const element = all[all.length - 1];
+    return element.buffered.length ? element.buffered.end(element.buffered.length - 1) : 0;
+  });
+  // A few minutes of 43 at most: what shows the length, not the track.
+  expect(buffered).toBeLessThan(5 * 60);
+  const url = `${origin}/${fileOf(player, 0)}`;
+  expect(
+    await page.evaluate(
+      async (u) => (await (await caches.open('played-tracks')).match(u)) !== undefined,
+      url,
+    ),
+  ).toBe(false);
 });

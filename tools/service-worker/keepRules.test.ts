@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { keepWithin, soundTracksOnly, startsLikeMp3, wholeFileSize, type BudgetCache } from './keepRules';
+import { keepWithin, soundTracksOnly, startsLikeMp3, type BudgetCache } from './keepRules';
 
 // MPEG-1 Layer III, 128 kbps, 44.1 kHz.
 const frame = [0xff, 0xfb, 0x90, 0x64];
@@ -15,19 +15,6 @@ it.each([
   ['two bytes', [0xff, 0xfb], false],
 ])('%s starts like an MP3: %s', (_, bytes, expected) => {
   expect(startsLikeMp3(Uint8Array.from(bytes))).toBe(expected);
-});
-
-it.each([
-  ['200 with a length', 200, { 'Content-Length': '100' }, 100],
-  ['200 without a length', 200, {}, null],
-  ['206 from 0 to the end', 206, { 'Content-Range': 'bytes 0-99/100' }, 100],
-  ['206 from the middle', 206, { 'Content-Range': 'bytes 50-99/100' }, null],
-  ['206 stopping short', 206, { 'Content-Range': 'bytes 0-49/100' }, null],
-  ['404', 404, { 'Content-Length': '9' }, null],
-])('the whole file of %s', (_, status, headers, expected) => {
-  expect(
-    wholeFileSize(new Response(status === 206 || status === 200 ? 'x' : 'missing', { status, headers })),
-  ).toBe(expected);
 });
 
 function answer(body: Uint8Array<ArrayBuffer> | string, type: string, declared = body.length) {

@@ -15,18 +15,6 @@ export function startsLikeMp3(bytes: Uint8Array): boolean {
   return version !== 0b01 && layer !== 0b00 && bitrate !== 0b1111 && sampleRate !== 0b11;
 }
 
-/** The size of the whole file when the answer is all of it (200, or 206 from 0 to the end). */
-export function wholeFileSize(response: Response): number | null {
-  if (response.status === 200) {
-    const length = Number(response.headers.get('Content-Length') ?? NaN);
-    return Number.isSafeInteger(length) && length > 0 ? length : null;
-  }
-  if (response.status !== 206) return null;
-  const range = /^bytes 0-(\d+)\/(\d+)$/.exec(response.headers.get('Content-Range') ?? '');
-  if (!range || Number(range[1]) + 1 !== Number(range[2])) return null;
-  return Number(range[2]);
-}
-
 /**
  * Lets only a sound track into the cache: a complete answer (as many bytes as it declared), with
  * an audio type, that begins as an MP3 does. A captive portal's page, an error body sent with 200,

@@ -14,9 +14,9 @@ import {
 import { RangeRequestsPlugin } from 'workbox-range-requests';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 
-import { KEPT_TRACKS_CACHE } from '../../src/platform/playback/keptTracks';
+import { KEPT_TRACKS_CACHE, TRACK_PLAYING } from '../../src/platform/playback/keptTracks';
 import { byteBudget, soundTracksOnly } from './keepRules';
-import { PlayedTracks } from './playedTracks';
+import { PlayedTracks, trackPlays } from './playedTracks';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: PrecacheEntry[] };
 
@@ -41,7 +41,13 @@ registerRoute(
 registerQuotaErrorCallback(() => caches.delete(KEPT_TRACKS_CACHE));
 
 self.addEventListener('message', (event) => {
-  if ((event.data as { type?: unknown } | null)?.type === SKIP_WAITING) void self.skipWaiting();
+  // Only the app's own pages speak to its worker.
+  if (event.origin !== self.location.origin) return;
+  const data = event.data as { type?: unknown; url?: unknown } | null;
+  if (data?.type === SKIP_WAITING) void self.skipWaiting();
+  if (data?.type === TRACK_PLAYING && typeof data.url === 'string' && URL.canParse(data.url)) {
+    trackPlays(new URL(data.url).href);
+  }
 });
 
 // The first install takes the open page at once; a later one only once the page has asked.

@@ -1,4 +1,4 @@
-import { forgetKeptTrack } from './keptTracks';
+import { forgetKeptTrack, keepPlayedTrack } from './keptTracks';
 import { PlatformError } from './PlatformError';
 import { PlaylistPlayerBase } from './PlaylistPlayerBase';
 import { resolveAudioUri } from '../assets';
@@ -109,7 +109,10 @@ export class HtmlAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
     private readonly failures: Map<string, number> = pageFailures,
   ) {
     super(now);
-    element.preload = 'auto';
+    // An opened player reads only what shows the track's length: a track is downloaded (and kept
+    // offline) when it is played, and a seek before Play does not wait behind a whole-file read.
+    // Playing makes the element read ahead as it needs.
+    element.preload = 'metadata';
     element.preservesPitch = true;
     this.listeners = [
       ['loadstart', () => this.setProcessing('loading')],
@@ -118,7 +121,7 @@ export class HtmlAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
       ['seeking', () => this.onSeeking()],
       ['seeked', () => this.onSeeked()],
       ['canplay', () => this.setProcessing('ready')],
-      ['playing', () => this.setProcessing('ready')],
+      ['playing', () => this.onPlaying()],
       ['loadedmetadata', () => this.onMetadata()],
       ['durationchange', () => this.streams.setDuration(this.elementDuration())],
       ['pause', () => this.onPause()],
@@ -289,6 +292,11 @@ export class HtmlAudioPlayer extends PlaylistPlayerBase implements AudioPlayer {
     this.itemLoaded(duration);
     this.streams.emitEvent();
     this.watch();
+  }
+
+  private onPlaying(): void {
+    keepPlayedTrack(this.address);
+    this.setProcessing('ready');
   }
 
   private onPause(): void {
