@@ -4,7 +4,7 @@ import { createMemoryChannel } from './memoryChannel';
 import type { MediaSessionClient } from './types';
 
 // Client and service always meet through messages, cloned copies on the in-memory channel. Both
-// run on the one thread that may drive the platform's player (a page's audio element, expo-audio),
+// run on the one thread that may drive the platform's player (a page's audio element, the Android player),
 // and the channel hands a command over within the same turn: a press's play() stays inside the
 // press, where a browser allows a page to start audio.
 const [clientEnd, serviceEnd] = createMemoryChannel();
