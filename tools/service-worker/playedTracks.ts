@@ -19,8 +19,14 @@ const readParts = new PiecesByTrack();
 const playing = new Set<string>();
 const onPlaying = new Map<string, Set<() => void>>();
 
+/** A track as the page names it: the fragment a retried load adds is no part of it. */
+function trackOf(url: string): string {
+  return url.split('#')[0];
+}
+
 /** The page's word that `url` plays (bounded: the latest hundred). */
-export function trackPlays(url: string): void {
+export function trackPlays(address: string): void {
+  const url = trackOf(address);
   playing.delete(url);
   playing.add(url);
   for (const oldest of playing) {
@@ -111,10 +117,10 @@ function passOn(
   };
   // Woken by the element asking for more, or by the page's word that the track plays.
   let wake: () => void = () => undefined;
-  let runAhead = playing.has(url);
+  let runAhead = playing.has(trackOf(url));
   const stopWaiting = runAhead
     ? () => undefined
-    : whenPlaying(url, () => {
+    : whenPlaying(trackOf(url), () => {
         runAhead = true;
         wake();
       });
