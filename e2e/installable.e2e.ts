@@ -5,17 +5,9 @@ import { appName, players, second } from '../src/definition/data/main/content';
 import { buildDir, buildUrl, mediaBaseUrl, ports } from './builds';
 import { expect, test } from './fixtures';
 import { expectPlaying, fileOf, instrument, playerTitled } from './playerPage';
+import { isKept, underWorker } from './worker';
 
 test.use({ serviceWorkers: 'allow' });
-
-/** Until the worker is active, which is when every precached file is in its cache. */
-async function installed(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  // Controlled too, so that the page's own requests pass through the worker.
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-}
 
 test('the page links a web app manifest with the app name, standalone display and its icons', async ({
   page,
@@ -62,10 +54,6 @@ test.describe('offline', () => {
     await page.context().route('**/*', (route) => route.abort('internetdisconnected'));
   }
 
-  /** Whether the kept-tracks cache holds the file at `url`. */
-  const kept = (page: Page, url: string) =>
-    page.evaluate(async (u) => !!(await (await caches.open('played-tracks')).match(u)), url);
-
   test('after one visit the app opens offline with its faces; a bundled track played plays again, one never played fails until online', async ({
     page,
   }) => {
@@ -73,7 +61,7 @@ test.describe('offline', () => {
     await instrument(page);
     await page.goto(`${origin}/`);
     await expect(page.getByRole('button', { name: second.title })).toBeVisible();
-    await installed(page);
+    await underWorker(page);
     // The install keeps the shell alone: no track.
     const precached = await page.evaluate(async () => {
       const names = (await caches.keys()).filter((name) => name.includes('precache'));
@@ -92,7 +80,7 @@ test.describe('offline', () => {
     await expect(page.getByRole('heading', { name: played.tracks[0].title, exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Play', exact: true }).click();
     await expectPlaying(page);
-    await expect.poll(() => kept(page, `${origin}/${fileOf(played, 0)}`)).toBe(true);
+    await expect.poll(() => isKept(page, `${origin}/${fileOf(played, 0)}`)).toBe(true);
 
     await goOffline(page);
     await page.reload();
@@ -133,14 +121,14 @@ test.describe('offline', () => {
     await instrument(page);
     const player = players.find((p) => p.sourceType === 'network' && p.tracks.length === 1)!;
     await page.goto(`${origin}/`);
-    await installed(page);
+    await underWorker(page);
     // Opened once the worker is in control, so that the track's requests pass through it.
     await page.goto(`${origin}${player.route}`);
     await expect(page.getByRole('heading', { name: player.tracks[0].title, exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Play', exact: true }).click();
     await expectPlaying(page);
     const track = `${mediaBaseUrl}/${player.tracks[0].file}`;
-    await expect.poll(() => kept(page, track)).toBe(true);
+    await expect.poll(() => isKept(page, track)).toBe(true);
 
     await goOffline(page);
     await page.reload();

@@ -4,6 +4,7 @@ import { CONTROL_PREFIX, type Fault } from '../tools/fault-server';
 import { buildUrl, faultBaseUrl } from './builds';
 import { expect, test } from './fixtures';
 import { expectPlaying, instrument, playerTitled } from './playerPage';
+import { isKept, underWorker } from './worker';
 
 test.use({ serviceWorkers: 'allow' });
 // One track of the fault server is broken and mended in turn.
@@ -17,11 +18,7 @@ const setFault = async (page: Page, fault: Fault | 'none') => {
   );
   expect(reply.status()).toBe(204);
 };
-const kept = (page: Page) =>
-  page.evaluate(
-    async (url) => !!(await (await caches.open('played-tracks')).match(url)),
-    `${faultBaseUrl}${track}`,
-  );
+const kept = (page: Page) => isKept(page, `${faultBaseUrl}${track}`);
 
 test.afterEach(async ({ page }) => setFault(page, 'none'));
 
@@ -29,8 +26,7 @@ test.afterEach(async ({ page }) => setFault(page, 'none'));
 async function openUnderWorker(page: Page): Promise<void> {
   await instrument(page);
   await page.goto(`${buildUrl('fault')}/`);
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await underWorker(page);
   await page.goto(`${buildUrl('fault')}${player.route}`);
 }
 

@@ -2,11 +2,15 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import os from 'node:os';
 import path from 'node:path';
 
+import type { Page } from '@playwright/test';
+
+import { KEPT_TRACKS_CACHE } from '../src/platform/playback/keptTracks';
 import { longTrack } from '../tools/long-track';
 import { startStaticServer, type RunningServer } from '../tools/static-server';
 import { buildDir, ports } from './builds';
 import { expect, test } from './fixtures';
 import { audio, expectPlaying, fileOf, instrument, playerTitled } from './playerPage';
+import { isKept, underWorker } from './worker';
 
 test.use({ serviceWorkers: 'allow' });
 // One server on one port for the file's tests.
@@ -32,16 +36,20 @@ test.afterAll(async () => {
   rmSync(scratch, { recursive: true, force: true });
 });
 
+/** The first visit installs the worker; the player opens under its control. */
+async function openUnderWorker(page: Page): Promise<void> {
+  await instrument(page);
+  await page.goto(`${origin}/`);
+  await underWorker(page);
+  await page.goto(`${origin}${player.route}`);
+  await expect(page.getByRole('heading', { name: player.tracks[0].title, exact: true })).toBeVisible();
+}
+
 test('a 20 MB bundled track plays, is kept whole, and its ranges are cut from the kept copy', async ({
   page,
 }) => {
   test.setTimeout(90_000);
-  await instrument(page);
-  await page.goto(`${origin}/`);
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-  await page.goto(`${origin}${player.route}`);
-  await expect(page.getByRole('heading', { name: player.tracks[0].title, exact: true })).toBeVisible();
+  await openUnderWorker(page);
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   await expectPlaying(page);
   expect((await audio(page))!.duration).toBeGreaterThan(40 * 60);
@@ -50,10 +58,13 @@ test('a 20 MB bundled track plays, is kept whole, and its ranges are cut from th
   await expect
     .poll(
       () =>
-        page.evaluate(async (u) => {
-          const copy = await (await caches.open('played-tracks')).match(u);
-          return copy ? (await copy.blob()).size : 0;
-        }, url),
+        page.evaluate(
+          async ([cache, u]) => {
+            const copy = await (await caches.open(cache)).match(u);
+            return copy ? (await copy.blob()).size : 0;
+          },
+          [KEPT_TRACKS_CACHE, url] as const,
+        ),
       { timeout: 30_000 },
     )
     .toBe(SIZE);
@@ -68,12 +79,7 @@ test('a player opened and not played reads only the start of its track and keeps
   page,
 }) => {
   test.setTimeout(60_000);
-  await instrument(page);
-  await page.goto(`${origin}/`);
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-  await page.goto(`${origin}${player.route}`);
-  await expect(page.getByRole('heading', { name: player.tracks[0].title, exact: true })).toBeVisible();
+  await openUnderWorker(page);
   await expect.poll(async () => (await audio(page))?.duration ?? 0).toBeGreaterThan(40 * 60);
   // On loopback the whole 20 MB would arrive in well under this.
   await page.waitForTimeout(4000);
@@ -85,10 +91,5 @@ test('a player opened and not played reads only the start of its track and keeps
   // A few minutes of 43 at most: what shows the length, not the track.
   expect(buffered).toBeLessThan(5 * 60);
   const url = `${origin}/${fileOf(player, 0)}`;
-  expect(
-    await page.evaluate(
-      async (u) => (await (await caches.open('played-tracks')).match(u)) !== undefined,
-      url,
-    ),
-  ).toBe(false);
+  expect(await isKept(page, url)).toBe(false);
 });

@@ -9,6 +9,7 @@ import { startStaticServer, type RunningServer } from '../tools/static-server';
 import { second } from '../src/definition/data/main/content';
 import { buildDir, ports } from './builds';
 import { expect, test } from './fixtures';
+import { underWorker } from './worker';
 
 test.use({ serviceWorkers: 'allow' });
 // One app server on one port at a time.
@@ -79,8 +80,7 @@ async function firstVisit(page: Page): Promise<void> {
   await serve(dirs.a);
   await page.goto(`${origin}/`);
   await expect(page.getByRole('button', { name: second.title })).toBeVisible();
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await underWorker(page);
 }
 
 async function acceptUpdate(page: Page): Promise<void> {
